@@ -1,0 +1,52 @@
+// Two worlds: plain logic in node (real sockets, real timers unless faked),
+// and React Native components under jest-expo.
+const transpile = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'mobx',
+  'mobx-react-lite',
+  'react-native-root-toast',
+  'react-native-root-siblings',
+  'react-native-qrcode-svg',
+  'react-native-svg',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'react-native-modal-datetime-picker',
+  '@expo/react-native-action-sheet',
+  '@vant/area-data',
+];
+const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${transpile.join('|')}))`];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/core/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setup-core.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/{app,components,views}/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setup-components.ts'],
+    },
+  ],
+};

@@ -1,0 +1,5 @@
+import Constants from 'expo-constants';
+
+test('build settings reach the app', () => {
+  expect(Constants.expoConfig?.extra?.oauthClientId).toBe('velora-app');
+});
