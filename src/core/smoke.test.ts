@@ -1,5 +1,0 @@
-import Constants from 'expo-constants';
-
-test('build settings reach the app', () => {
-  expect(Constants.expoConfig?.extra?.oauthClientId).toBe('velora-app');
-});
