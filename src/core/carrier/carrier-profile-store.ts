@@ -1,0 +1,85 @@
+// The signed-in carrier's profile, shared by the settings tab and the profile form.
+import { makeAutoObservable, runInAction } from 'mobx';
+
+export type CarrierProfile = {
+  id: number;
+  name: string;
+  phone: string;
+  sex: number;
+  avatarUrl: string;
+  birthday: string;
+  idPicFrontUrl: string;
+  idPicBackUrl: string;
+  licPicFrontUrl: string;
+  licPicBackUrl: string;
+};
+
+export const initialCarrierProfile: Readonly<CarrierProfile> = {
+  id: 0,
+  name: '',
+  phone: '',
+  sex: 1,
+  avatarUrl: '',
+  birthday: '',
+  idPicFrontUrl: '',
+  idPicBackUrl: '',
+  licPicFrontUrl: '',
+  licPicBackUrl: '',
+};
+
+const KEYS = Object.keys(initialCarrierProfile) as (keyof CarrierProfile)[];
+
+type ProfileAnswer = { success?: boolean; data?: Partial<CarrierProfile> | null } | null;
+
+/** Copies the known fields present in the answer, leaving the others as they are. */
+export function copyProfileFields<T extends Partial<CarrierProfile>>(
+  target: T,
+  source: Partial<CarrierProfile> | null | undefined,
+  keys: readonly (keyof CarrierProfile)[] = KEYS,
+): T {
+  if (!source) return target;
+  const out = target as Record<string, unknown>;
+  for (const key of keys) {
+    const value = source[key];
+    if (value !== undefined && value !== null) out[key] = value;
+  }
+  return target;
+}
+
+export class CarrierProfileStore implements CarrierProfile {
+  id = 0;
+  name = '';
+  phone = '';
+  sex = 1;
+  avatarUrl = '';
+  birthday = '';
+  idPicFrontUrl = '';
+  idPicBackUrl = '';
+  licPicFrontUrl = '';
+  licPicBackUrl = '';
+
+  constructor(private readonly fetchInfo: () => Promise<ProfileAnswer>) {
+    makeAutoObservable<CarrierProfileStore, 'fetchInfo'>(this, { fetchInfo: false });
+  }
+
+  async sync(): Promise<void> {
+    let answer: ProfileAnswer;
+    try {
+      answer = await this.fetchInfo();
+    } catch {
+      return; // reported by the client; the store keeps its values
+    }
+    if (answer?.success !== true) return;
+    runInAction(() => copyProfileFields(this, answer?.data));
+  }
+
+  clear(): void {
+    Object.assign(this, initialCarrierProfile);
+  }
+
+  snapshot(): CarrierProfile {
+    const out = { ...initialCarrierProfile };
+    copyProfileFields(out, this);
+    return out;
+  }
+}
