@@ -1,9 +1,57 @@
-import { Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import * as LaunchImage from 'expo-splash-screen';
+import { useCallback, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { defaultScreenOptions, headerOptionsFor } from './header-options';
+import { linking } from './linking';
+import { LoadingOverlay } from './loading-overlay';
+import { navigationRef } from './navigation';
+import { routeTable, type RootStackParamList } from './routes';
+import { AlertHost } from '@/core/platform/alert';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Created once: the route table never changes while the app runs.
+const screens = routeTable.map((entry) => (
+  <Stack.Screen
+    key={entry.name}
+    name={entry.name}
+    component={entry.component as ComponentType}
+    options={headerOptionsFor(entry)}
+  />
+));
 
 export default function Root() {
+  const onLayout = useCallback(() => {
+    LaunchImage.hideAsync().catch(() => undefined);
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>QuorinVelora</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <ActionSheetProvider>
+            <View style={styles.fill} onLayout={onLayout}>
+              <LoadingOverlay>
+                <NavigationContainer ref={navigationRef} linking={linking}>
+                  <Stack.Navigator initialRouteName="splash" screenOptions={defaultScreenOptions}>
+                    {screens}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </LoadingOverlay>
+              <AlertHost />
+            </View>
+          </ActionSheetProvider>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,54 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { View } from 'react-native';
+
+import { BackButton } from './back-button';
+import { titleOf, type AnyRouteEntry, type RootStackParamList, type RouteEntry } from './routes';
+
+const noBack = () => null;
+const plainLayer = () => <View style={{ flex: 1, backgroundColor: 'transparent' }} />;
+
+export const defaultScreenOptions: StackNavigationOptions = {
+  headerMode: 'screen',
+  headerTitleAlign: 'center',
+  animation: 'slide_from_right',
+  gestureDirection: 'horizontal',
+  headerLeft: ({ tintColor }) => <BackButton tintColor={tintColor ?? '#000'} />,
+};
+
+export function headerOptionsFor(
+  entry: AnyRouteEntry,
+): (props: { route: RouteProp<RootStackParamList> }) => StackNavigationOptions {
+  const route = entry as RouteEntry;
+  return ({ route: current }) => {
+    const params = current.params as never;
+    const title = titleOf(route, params);
+    const base: StackNavigationOptions = { title };
+    switch (route.header) {
+      case 'none':
+        base.headerShown = false;
+        break;
+      case 'transparent':
+        base.headerTransparent = true;
+        base.title = '';
+        break;
+      case 'flat':
+        base.headerBackground = plainLayer;
+        base.headerShadowVisible = false;
+        break;
+      case 'picture':
+        base.headerTransparent = true;
+        base.headerTintColor = '#fff';
+        base.headerTitleStyle = { color: '#fff' };
+        base.headerLeft = () => <BackButton tintColor="#fff" />;
+        break;
+      case 'no-back':
+        base.headerLeft = noBack;
+        break;
+      default:
+        break;
+    }
+    if (route.hideBack?.(params)) base.headerLeft = noBack;
+    return base;
+  };
+}

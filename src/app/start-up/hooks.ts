@@ -1,0 +1,31 @@
+// Extension points of the start-up decision, filled by the sign-in flows.
+import { carrierAuthService } from '@/core/auth/carrier-auth-service';
+import { regionStore } from '@/core/regions/region-store';
+
+export type CarrierPathResult = {
+  name: 'dashboard' | 'user' | 'which';
+  params?: { hide?: boolean; button?: boolean };
+};
+
+// A usable member state was found: the stored region tree loads without delaying the first route.
+export function onMemberStateFound(): void {
+  regionStore.load().catch(() => undefined);
+}
+
+// A carrier whose audit blocks the account gets no route: the empty splash stays.
+const stayOnSplash = () => new Promise<CarrierPathResult>(() => undefined);
+
+// No usable member state: resume a stored carrier sign-in, else the role chooser.
+export async function runCarrierPath(): Promise<CarrierPathResult> {
+  const outcome = await carrierAuthService.resume();
+  switch (outcome) {
+    case 'dashboard':
+      return { name: 'dashboard' };
+    case 'profile':
+      return { name: 'user', params: { hide: true, button: true } };
+    case 'stay':
+      return stayOnSplash();
+    default:
+      return { name: 'which' };
+  }
+}

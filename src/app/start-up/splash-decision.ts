@@ -1,0 +1,82 @@
+import { onMemberStateFound, runCarrierPath, type CarrierPathResult } from './hooks';
+import { configStore } from '@/core/config/config-store';
+import { TYPES } from '@/core/auth/types';
+import { memberTokenStore } from '@/core/auth/member-token-store';
+
+export type FirstRoute =
+  | { name: 'consumer.dashboard' | 'merchant.dashboard' | 'merchant.choice'; params?: undefined }
+  | CarrierPathResult;
+
+export type StartDeps = {
+  config: { sync(): Promise<unknown> };
+  member: {
+    load(): Promise<unknown>;
+    isExpired(): boolean;
+    getType(): unknown;
+    clear(): unknown;
+    networkUser: unknown;
+  };
+  onMemberStateFound(): void;
+  runCarrierPath(): Promise<CarrierPathResult>;
+};
+
+const defaultDeps: StartDeps = {
+  config: configStore,
+  member: memberTokenStore,
+  onMemberStateFound: () => onMemberStateFound(),
+  runCarrierPath: () => runCarrierPath(),
+};
+
+// Flags may come back from storage as numbers or decimal text ("0" counts as false).
+function truthy(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  if (v === 'true') return true;
+  if (typeof v === 'number' || typeof v === 'string') {
+    const n = Number(v);
+    return v !== '' && !Number.isNaN(n) && n !== 0;
+  }
+  return false;
+}
+
+export async function decideFirstRoute(deps: StartDeps = defaultDeps): Promise<FirstRoute> {
+  try {
+    await deps.config.sync();
+  } catch {
+    // A missing environment record keeps the default one.
+  }
+  let loaded = false;
+  try {
+    await deps.member.load();
+    loaded = true;
+  } catch {
+    loaded = false;
+  }
+  if (!loaded) {
+    deps.member.clear();
+    return carrierPath(deps);
+  }
+  if (deps.member.isExpired()) {
+    deps.member.clear();
+    return { name: 'which' };
+  }
+  const type = Number(deps.member.getType());
+  if (type === TYPES.COMSUMER || type === TYPES.MERCHANT) {
+    try {
+      deps.onMemberStateFound();
+    } catch {
+      // Background loads must never block the first screen.
+    }
+    if (type === TYPES.COMSUMER) return { name: 'consumer.dashboard' };
+    return { name: truthy(deps.member.networkUser) ? 'merchant.dashboard' : 'merchant.choice' };
+  }
+  deps.member.clear();
+  return { name: 'which' };
+}
+
+async function carrierPath(deps: StartDeps): Promise<FirstRoute> {
+  try {
+    return await deps.runCarrierPath();
+  } catch {
+    return { name: 'which' };
+  }
+}

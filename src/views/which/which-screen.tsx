@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { EnvironmentSwitcher } from './environment-switcher';
+import { CarrierArt, ConsumerArt, OutletArt } from './role-art';
+import type { ScreenProps } from '@/app/routes';
+import { Colors } from '@/components/colors';
+import { settings } from '@/core/config/settings';
+
+type Card = {
+  title: string;
+  subtitle: string;
+  Art: () => ReactElement;
+  target: 'login' | 'merchant.login' | 'consumer.login';
+};
+
+const cards: Card[] = [
+  { title: '承运人员', subtitle: '实名上岗收入高涨', Art: () => <CarrierArt />, target: 'login' },
+  {
+    title: '线下网点',
+    subtitle: '轻松获取周边客流',
+    Art: () => <OutletArt />,
+    target: 'merchant.login',
+  },
+  {
+    title: '消费者',
+    subtitle: '门店自提省时省钱',
+    Art: () => <ConsumerArt />,
+    target: 'consumer.login',
+  },
+];
+
+export function WhichScreen({ navigation }: ScreenProps<'which'>) {
+  return (
+    <SafeAreaView style={styles.root} testID="which-screen">
+      {settings.isDev ? <EnvironmentSwitcher /> : null}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>你的角色是？</Text>
+        <Text style={styles.subtitle}>我们根据选择为你提供精确服务</Text>
+        {cards.map(({ title, subtitle, Art, target }) => (
+          <Pressable
+            key={target}
+            onPress={() => navigation.navigate(target)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            testID={`role-card-${target}`}
+          >
+            <View style={styles.cardText}>
+              <Text style={styles.cardTitle}>{title}</Text>
+              <Text style={styles.cardSubtitle}>{subtitle}</Text>
+            </View>
+            <Art />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingHorizontal: 20, paddingTop: 64, paddingBottom: 32 },
+  title: { fontSize: 26, fontWeight: '700', color: Colors.primaryText },
+  subtitle: { fontSize: 14, color: Colors.gray, marginTop: 8, marginBottom: 28 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    marginBottom: 16,
+  },
+  pressed: { opacity: 0.8 },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: 20, fontWeight: '600', color: Colors.primaryText },
+  cardSubtitle: { fontSize: 14, color: Colors.secordaryText, marginTop: 8 },
+});
