@@ -1,0 +1,41 @@
+import { expect, test } from './support';
+
+const CARDS = [
+  { testId: 'role-card-login', title: '承运人员', subtitle: '实名上岗收入高涨' },
+  { testId: 'role-card-merchant.login', title: '线下网点', subtitle: '轻松获取周边客流' },
+  { testId: 'role-card-consumer.login', title: '消费者', subtitle: '门店自提省时省钱' },
+];
+
+async function expectRoleChooser(page: import('@playwright/test').Page) {
+  await expect(page.getByText('你的角色是？')).toBeVisible();
+  await expect(page.getByText('我们根据选择为你提供精确服务')).toBeVisible();
+  for (const card of CARDS) {
+    const element = page.getByTestId(card.testId);
+    await expect(element).toBeVisible();
+    await expect(element).toContainText(card.title);
+    await expect(element).toContainText(card.subtitle);
+  }
+  // Cards stand in their display order, top to bottom.
+  const tops = await Promise.all(
+    CARDS.map(async (card) => (await page.getByTestId(card.testId).boundingBox())!.y),
+  );
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+}
+
+test.describe('start-up in a fresh browser', () => {
+  test('opens on the role chooser with the three role cards', async ({ page }) => {
+    await page.goto('/');
+    await expectRoleChooser(page);
+  });
+
+  test('a reload on an unknown path runs the start-up again and shows the role chooser', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectRoleChooser(page);
+    await page.goto('/no/such/place');
+    await expectRoleChooser(page);
+    await page.reload();
+    await expectRoleChooser(page);
+  });
+});

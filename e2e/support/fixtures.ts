@@ -1,0 +1,115 @@
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import path from 'node:path';
+
+import { Service, type Fault, type ServiceRequest } from './service';
+
+let current: Service | undefined;
+
+function running(): Service {
+  if (!current) throw new Error('the service is not running in this worker');
+  return current;
+}
+
+/** Requests the service answered during this test, oldest first. */
+export const serviceRequests = (): Promise<ServiceRequest[]> => running().requests();
+export const setFault = (fault: Fault): Promise<void> => running().setFault(fault);
+export const clearFaults = (): Promise<void> => running().clearFaults();
+/** Back to the seed data; done before every test already. */
+export const resetService = (): Promise<void> => running().reset();
+export const smsCode = (phone: string): Promise<string> => running().smsCode(phone);
+export const confirmPayment = (orderText: string, resultStatus?: string): Promise<unknown> =>
+  running().pay(orderText, resultStatus);
+
+// Answers of the API (a 400 for a wrong password, an injected fault) are part of
+// the journeys and checked by them; the browser also asks for a favicon by itself.
+function expectedNetworkNotice(message: ConsoleMessage): boolean {
+  if (!message.text().startsWith('Failed to load resource')) return false;
+  const url = message.location().url;
+  try {
+    const { pathname } = new URL(url);
+    return pathname.startsWith('/openstarter/') || pathname === '/favicon.ico';
+  } catch {
+    return false;
+  }
+}
+
+type TestFixtures = {
+  /** Lets this test pass with console errors matching the pattern. */
+  allowConsoleError: (pattern: RegExp) => void;
+  allowedErrors: RegExp[];
+  pageErrorGuard: void;
+  freshService: void;
+};
+
+type WorkerFixtures = { service: Service };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // One service per worker so that resets and faults of parallel tests never meet.
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, provide, workerInfo) => {
+      const logFile = path.join(
+        workerInfo.project.outputDir,
+        `service-worker-${workerInfo.workerIndex}.log`,
+      );
+      const service = await Service.start(logFile);
+      current = service;
+      await provide(service);
+      current = undefined;
+      await service.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+
+  baseURL: async ({ service }, provide) => {
+    await provide(service.url);
+  },
+
+  freshService: [
+    async ({ service }, provide, testInfo) => {
+      await service.reset();
+      const firstLine = service.lines.length;
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('service log', {
+          body: service.lines.slice(firstLine).join('\n'),
+          contentType: 'text/plain',
+        });
+      }
+    },
+    { auto: true },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+  allowedErrors: async ({}, provide) => {
+    await provide([]);
+  },
+
+  allowConsoleError: async ({ allowedErrors }, provide) => {
+    await provide((pattern) => {
+      allowedErrors.push(pattern);
+    });
+  },
+
+  pageErrorGuard: [
+    async ({ context, allowedErrors }, provide) => {
+      const errors: string[] = [];
+      context.on('weberror', (error) =>
+        errors.push(`uncaught: ${error.error().stack ?? error.error().message}`),
+      );
+      context.on('console', (message) => {
+        if (message.type() === 'error' && !expectedNetworkNotice(message)) {
+          errors.push(`console.error: ${message.text()} (${message.location().url})`);
+        }
+      });
+      await provide();
+      const unexpected = errors.filter(
+        (error) => !allowedErrors.some((pattern) => pattern.test(error)),
+      );
+      expect(unexpected, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

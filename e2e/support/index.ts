@@ -1,0 +1,19 @@
+export {
+  account,
+  demoAccounts,
+  type AccountKey,
+  type DemoAccount,
+  type RoleCard,
+} from './accounts';
+export {
+  clearFaults,
+  confirmPayment,
+  expect,
+  resetService,
+  serviceRequests,
+  setFault,
+  smsCode,
+  test,
+} from './fixtures';
+export type { Fault, ServiceRequest } from './service';
+export { signInAs, type SignInOptions } from './sign-in';

@@ -1,0 +1,178 @@
+// Keeps dist/ (the static web export the service serves) up to date with the
+// sources. Used by `npm start` and by the browser test setup; run directly it
+// builds when stale (`--force` always builds).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const stampFile = path.join(dist, '.build-stamp.json');
+const lockDir = path.join(root, '.expo', 'web-build.lock');
+
+// Everything Metro bundles or that changes how it bundles.
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+// app.config.ts reads these at build time, so a build made with other values is stale.
+function buildEnv() {
+  return Object.fromEntries(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('VELORA_'))
+      .sort()
+      .map((name) => [name, process.env[name]]),
+  );
+}
+
+function newestMtime(entry) {
+  let stat;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+/** Why dist/ must be rebuilt, or null when it is current. */
+export function staleReason() {
+  let stamp;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+  } catch {
+    return fs.existsSync(dist) ? 'dist/ was not built by this script' : 'dist/ is missing';
+  }
+  if (!fs.existsSync(path.join(dist, 'index.html'))) return 'dist/index.html is missing';
+  if (JSON.stringify(stamp.env) !== JSON.stringify(buildEnv())) {
+    return 'VELORA_* settings differ from the last build';
+  }
+  for (const entry of sources) {
+    if (newestMtime(path.join(root, entry)) > stamp.startedAt) return `${entry} changed`;
+  }
+  return null;
+}
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`)),
+    );
+  });
+}
+
+function pidAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+// Several runs may share one work tree; only one of them exports at a time.
+async function withLock(action) {
+  fs.mkdirSync(path.dirname(lockDir), { recursive: true });
+  const deadline = Date.now() + 15 * 60_000;
+  for (;;) {
+    try {
+      fs.mkdirSync(lockDir);
+      fs.writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      let owner = NaN;
+      try {
+        owner = Number(fs.readFileSync(path.join(lockDir, 'pid'), 'utf8'));
+      } catch {}
+      const age = Date.now() - (fs.statSync(lockDir, { throwIfNoEntry: false })?.mtimeMs ?? 0);
+      if (
+        (Number.isInteger(owner) && owner > 0 && !pidAlive(owner)) ||
+        (Number.isNaN(owner) && age > 10_000)
+      ) {
+        fs.rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${lockDir}`);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+  try {
+    return await action();
+  } finally {
+    fs.rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+/** Exports the web app into dist/ unless it is current. Returns whether it built. */
+export async function ensureWebBuild({ force = false, log = console.log } = {}) {
+  return withLock(async () => {
+    const reason = force ? 'a fresh build was asked for' : staleReason();
+    if (!reason) {
+      log('web build is current (dist/)');
+      return false;
+    }
+    log(`building the web app: ${reason}`);
+    const startedAt = Date.now();
+    // Export aside and swap it in, so a running service never serves half a build;
+    // .expo/ is ignored by git, lint and prettier.
+    const next = path.join(root, '.expo', `dist-next-${process.pid}`);
+    fs.rmSync(next, { recursive: true, force: true });
+    const env = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: process.env.CI ?? '1',
+    };
+    try {
+      await run(
+        process.execPath,
+        [
+          path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+          'export',
+          '--platform',
+          'web',
+          '--output-dir',
+          next,
+        ],
+        env,
+      );
+      fs.writeFileSync(
+        path.join(next, '.build-stamp.json'),
+        JSON.stringify({ startedAt, env: buildEnv() }),
+      );
+      const old = path.join(root, '.expo', `dist-old-${process.pid}`);
+      if (fs.existsSync(dist)) fs.renameSync(dist, old);
+      fs.renameSync(next, dist);
+      fs.rmSync(old, { recursive: true, force: true });
+    } finally {
+      fs.rmSync(next, { recursive: true, force: true });
+    }
+    log(`web build done in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+    return true;
+  });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  ensureWebBuild({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
