@@ -1,6 +1,8 @@
 // The signed-in carrier's profile, shared by the settings tab and the profile form.
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { fetchUserInfo } from '@/core/api/carrier-account';
+
 export type CarrierProfile = {
   id: number;
   name: string;
@@ -83,3 +85,5 @@ export class CarrierProfileStore implements CarrierProfile {
     return out;
   }
 }
+
+export const carrierProfileStore = new CarrierProfileStore(fetchUserInfo);

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { CommodityRow } from '@/components/commodity-row';
+import { carrierOrderStatus } from '@/core/carrier/order-status';
+import type { CarrierOrderSummary } from '@/core/carrier/order-types';
+
+type Props = CarrierOrderSummary & { onPress: () => void };
+
+export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, onPress }: Props) {
+  const status = carrierOrderStatus(orderStatus);
+  return (
+    <Pressable
+      testID={`order-card-${orderNo}`}
+      accessibilityRole="button"
+      accessibilityLabel={`采购单${orderNo}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.orderNo} numberOfLines={1}>
+          采购单号:{orderNo}
+        </Text>
+        <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>
+      </View>
+      <View style={styles.goods}>
+        {(commodityVOList ?? []).map((line, index) => (
+          <CommodityRow key={index} {...line} />
+        ))}
+      </View>
+      <Text style={styles.footer}>指派时间:{assignTime ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.8 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.disabled,
+  },
+  orderNo: { flex: 1, fontSize: 14, color: Colors.primaryText },
+  status: { fontSize: 14, marginLeft: 8 },
+  goods: { paddingVertical: 4 },
+  footer: {
+    fontSize: 13,
+    color: Colors.secordaryText,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.disabled,
+  },
+});

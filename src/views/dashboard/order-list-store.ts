@@ -1,0 +1,27 @@
+// A tab's order list: the shared paged-list behaviour over the order endpoint,
+// whose page names its orders `orderVODTO` and their total `num`.
+import { PagedListStore } from '@/components/paged-list-store';
+import type { CarrierOrderSummary, OrderPage } from '@/core/carrier/order-types';
+
+export type OrderQuery = { page: number; pageSize: number; status?: number };
+export type OrderQueryCall = (query: OrderQuery) => Promise<{ data?: OrderPage | null } | null>;
+export type OrderListStore = PagedListStore<CarrierOrderSummary, { status?: number }>;
+
+export function createOrderListStore(
+  status: number | undefined,
+  queryOrders: OrderQueryCall,
+): OrderListStore {
+  return new PagedListStore<CarrierOrderSummary, { status?: number }>({
+    // "status" stays a member when absent, so the "全部" request still names it.
+    filters: { status },
+    request: async ({ page, pageSize, status: filter }) => {
+      const answer = await queryOrders({ page, pageSize, status: filter });
+      const data = answer?.data;
+      // A missing total counts as none, so the list stops asking for more.
+      return { list: data?.orderVODTO ?? [], totalSize: Number(data?.num ?? 0) || 0 };
+    },
+    copyCurrent: false,
+    loadMoreWhen: 'total',
+    update: null,
+  });
+}

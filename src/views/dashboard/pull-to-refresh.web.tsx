@@ -1,0 +1,78 @@
+// The browser has no pull-to-refresh for a scrolling view: dragging the list
+// down from its top (mouse or finger) past a threshold refreshes it.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type FlatList } from 'react-native';
+
+import { Colors } from '@/components/colors';
+
+const THRESHOLD = 60;
+const MAX_PULL = 90;
+
+type Scrollable = { getScrollableNode?: () => unknown };
+
+export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean) {
+  const ref = useRef<FlatList<T>>(null);
+  const [pull, setPull] = useState(0);
+  const refreshRef = useRef(onRefresh);
+  useEffect(() => {
+    refreshRef.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const node = (ref.current as unknown as Scrollable | null)?.getScrollableNode?.();
+    if (!(node instanceof HTMLElement)) return;
+    let startY: number | undefined;
+    let distance = 0;
+    const begin = (y: number) => {
+      startY = node.scrollTop <= 0 ? y : undefined;
+      distance = 0;
+    };
+    const move = (y: number) => {
+      if (startY === undefined) return;
+      distance = Math.max(0, Math.min(y - startY, MAX_PULL));
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY !== undefined && distance >= THRESHOLD) refreshRef.current();
+      startY = undefined;
+      distance = 0;
+      setPull(0);
+    };
+    const onPointerDown = (e: PointerEvent) => e.pointerType === 'mouse' && begin(e.clientY);
+    const onPointerMove = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY);
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
+    node.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', end);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', end);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', end);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+    };
+  }, []);
+
+  const indicator =
+    refreshing || pull > 0 ? (
+      <View style={[styles.band, { height: refreshing ? 44 : pull }]}>
+        {refreshing ? (
+          <ActivityIndicator color={Colors.primary} />
+        ) : (
+          <Text style={styles.text}>{pull >= THRESHOLD ? '松开刷新' : '下拉刷新'}</Text>
+        )}
+      </View>
+    ) : null;
+
+  return { ref, indicator };
+}
+
+const styles = StyleSheet.create({
+  band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  text: { color: Colors.gray, fontSize: 13 },
+});
