@@ -1,0 +1,104 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { openDb } from './db';
+import { registerDevRoutes, RequestLog } from './dev';
+import { FaultSwitch } from './faults';
+import { ServiceError } from './kit';
+import { modules } from './modules';
+import { registerStatic } from './static';
+
+export interface AppOptions {
+  dbPath: string;
+  devEndpoints: boolean;
+  /** The exported web build, served at / when it holds an index.html. */
+  distDir?: string;
+  /** One line per answered request: "METHOD PATH STATUS MSms". */
+  onRequestLine?: (line: string) => void;
+  /** Unexpected handler errors (message and stack only, never request data). */
+  onError?: (error: Error) => void;
+}
+
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const db: Database = openDb(options.dbPath);
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  app.decorate('db', db);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // Clients send Content-Type JSON with no body on some POSTs; that is an empty body, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8');
+    if (raw.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new ServiceError(400, '请求内容不是有效的 JSON'), undefined);
+    }
+  });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
+
+  const faults = new FaultSwitch();
+  const requests = new RequestLog();
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!options.devEndpoints) return;
+    const outcome = await faults.apply(req, reply);
+    if (outcome === 'dropped') {
+      requests.add({
+        method: req.method,
+        path: req.url.split('?')[0],
+        query: { ...(req.query as Record<string, unknown>) },
+        status: 0,
+        ms: 0,
+      });
+    }
+    if (outcome !== 'pass') return reply;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const ms = Math.round(reply.elapsedTime * 100) / 100;
+    requests.add({
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      status: reply.statusCode,
+      ms,
+    });
+    options.onRequestLine?.(`${req.method} ${path} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+  });
+
+  app.setErrorHandler((error: FastifyError | ServiceError | Error, _req, reply) => {
+    if (error instanceof ServiceError) {
+      return reply.code(error.status).send({ success: false, data: null, message: error.message });
+    }
+    const fe = error as FastifyError;
+    if (fe.validation) {
+      return reply
+        .code(400)
+        .send({ success: false, data: null, message: `参数错误: ${fe.message}` });
+    }
+    const status = typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500;
+    if (!status) options.onError?.(error);
+    // Whatever went wrong, the app gets a readable message rather than a bare 500.
+    return reply
+      .code(status ? (fe.statusCode as number) : 400)
+      .send({ success: false, data: null, message: status ? fe.message : '请求无法处理' });
+  });
+
+  const ctx = { db, devEndpoints: options.devEndpoints };
+  for (const m of modules) m.register(app, ctx);
+  if (options.devEndpoints) registerDevRoutes(app, { faults, requests });
+  registerStatic(app, options.distDir);
+
+  await app.ready();
+  return app;
+}

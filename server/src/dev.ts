@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+
+import { lastSmsCode } from './auth';
+import { resetDb } from './db';
+import { parseFault, type FaultSwitch } from './faults';
+import { bad, ok, record, text } from './kit';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  status: number;
+  ms: number;
+}
+
+const LOG_LIMIT = 5000;
+
+/** What tests count; never headers or bodies, so no credential ends up here. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry);
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+  }
+
+  all(): LoggedRequest[] {
+    return this.entries.slice();
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export interface DevTools {
+  faults: FaultSwitch;
+  requests: RequestLog;
+}
+
+export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
+  app.get('/__dev/sms', async (req) => {
+    const phone = text(record(req.query).phone, 20);
+    if (phone === '') throw bad('缺少 phone');
+    const code = lastSmsCode(app.db, phone);
+    return code === undefined ? ok(null, '没有发送过验证码') : ok({ phone, code });
+  });
+
+  app.get('/__dev/captcha', async (req) => {
+    const key = text(record(req.query).key, 100);
+    const row =
+      key === ''
+        ? undefined
+        : (app.db.prepare('SELECT answer FROM captchas WHERE key = ?').get(key) as
+            { answer: string } | undefined);
+    return row === undefined ? ok(null, '没有这个图形验证码') : ok({ key, answer: row.answer });
+  });
+
+  app.post('/__dev/faults', async (req) => {
+    const fault = parseFault(req.body);
+    tools.faults.set(fault);
+    return ok(tools.faults.list());
+  });
+
+  app.get('/__dev/faults', async () => ok(tools.faults.list()));
+
+  app.delete('/__dev/faults', async () => {
+    tools.faults.clear();
+    return ok([]);
+  });
+
+  app.post('/__dev/reset', async () => {
+    tools.faults.clear();
+    tools.requests.clear();
+    resetDb(app.db);
+    return ok(null, '已恢复初始数据');
+  });
+
+  app.get('/__dev/requests', async () => ok(tools.requests.all()));
+
+  app.delete('/__dev/requests', async () => {
+    tools.requests.clear();
+    return ok([]);
+  });
+}

@@ -1,0 +1,96 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { bad, num, record, text } from './kit';
+
+export type FaultMode = 'status' | 'html' | 'delay' | 'drop';
+
+export interface Fault {
+  path: string;
+  mode: FaultMode;
+  status: number;
+  ms: number;
+  /** Requests still to be hit; Infinity until cleared. */
+  left: number;
+  message: string;
+}
+
+const MODES: readonly FaultMode[] = ['status', 'html', 'delay', 'drop'];
+
+export function parseFault(body: unknown): Fault {
+  const b = record(body);
+  const path = text(b.path, 500).split('?')[0];
+  if (!path.startsWith('/')) throw bad('path 必须以 / 开头');
+  const mode = text(b.mode, 10) as FaultMode;
+  if (!MODES.includes(mode)) throw bad('mode 只能是 status、html、delay 或 drop');
+  const status = Math.floor(num(b.status, mode === 'html' ? 200 : 500));
+  if (status < 100 || status > 599) throw bad('status 需在 100 到 599 之间');
+  const times = num(b.times, 0);
+  return {
+    path,
+    mode,
+    status,
+    ms: Math.min(120_000, Math.max(0, num(b.ms, 1000))),
+    left: times >= 1 ? Math.floor(times) : Infinity,
+    message: typeof b.message === 'string' ? b.message.slice(0, 200) : '服务暂时不可用',
+  };
+}
+
+/** Path rule: exact, or a prefix when the stored path ends in "*". */
+function matches(fault: Fault, path: string): boolean {
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
+}
+
+const HTML_BODY =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>502</title></head>' +
+  '<body><h1>网关错误</h1></body></html>';
+
+export class FaultSwitch {
+  private faults: Fault[] = [];
+
+  set(fault: Fault): void {
+    this.faults = this.faults.filter((f) => f.path !== fault.path);
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  private take(path: string): Fault | undefined {
+    const fault = this.faults.find((f) => matches(f, path));
+    if (!fault) return undefined;
+    fault.left -= 1;
+    if (fault.left <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  /**
+   * Runs before routing. Answers for the route when the fault says so;
+   * returns 'dropped' when the connection was cut.
+   */
+  async apply(req: FastifyRequest, reply: FastifyReply): Promise<'dropped' | 'answered' | 'pass'> {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__dev/')) return 'pass';
+    const fault = this.take(path);
+    if (!fault) return 'pass';
+    switch (fault.mode) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return 'pass';
+      case 'status':
+        reply.code(fault.status).send({ success: false, data: null, message: fault.message });
+        return 'answered';
+      case 'html':
+        reply.code(fault.status).type('text/html; charset=utf-8').send(HTML_BODY);
+        return 'answered';
+      case 'drop':
+        reply.hijack();
+        req.raw.socket.destroy();
+        return 'dropped';
+    }
+  }
+}

@@ -1,0 +1,142 @@
+import type { FastifyRequest } from 'fastify';
+
+export const API = '/openstarter';
+
+export interface Envelope<T> {
+  success: boolean;
+  data: T;
+  message: string;
+}
+
+export function ok<T>(data: T, message = ''): Envelope<T> {
+  return { success: true, data, message };
+}
+
+export function failure<T = null>(message: string, data: T | null = null): Envelope<T | null> {
+  return { success: false, data, message };
+}
+
+/** Thrown from a handler; the error handler answers the envelope with this status. */
+export class ServiceError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+export function bad(message: string): ServiceError {
+  return new ServiceError(400, message);
+}
+
+export interface PageResult<T> {
+  list: T[];
+  current: number;
+  totalSize: number;
+}
+
+/**
+ * With `total` the rows are already the requested page (LIMIT/OFFSET in SQL);
+ * without it they are every row and the page is cut here.
+ */
+export function paged<T>(rows: T[], page: number, pageSize: number, total?: number): PageResult<T> {
+  if (total !== undefined) return { list: rows, current: page, totalSize: total };
+  const start = (page - 1) * pageSize;
+  return { list: rows.slice(start, start + pageSize), current: page, totalSize: rows.length };
+}
+
+export interface PageArgs {
+  page: number;
+  pageSize: number;
+  offset: number;
+}
+
+const MAX_PAGE_SIZE = 100;
+
+export function pageArgs(query: unknown): PageArgs {
+  const q = record(query);
+  const page = Math.max(1, Math.floor(num(q.page, 1)));
+  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(num(q.pageSize, 10))));
+  return { page, pageSize, offset: (page - 1) * pageSize };
+}
+
+/** A finite number from a number or numeric text; anything else gives the fallback. */
+export function num(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** Trimmed text cut to maxLen; non-text scalars are converted, objects give ''. */
+export function text(value: unknown, maxLen = 200): string {
+  if (typeof value === 'string') return value.trim().slice(0, maxLen);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value).slice(0, maxLen);
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The body or query as a plain record (null, arrays and scalars give {}). */
+export function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export function required(value: unknown, message: string, maxLen = 200): string {
+  const t = text(value, maxLen);
+  if (t === '') throw bad(message);
+  return t;
+}
+
+export const PHONE = /^1[3-9]\d{9}$/;
+
+export function phoneOf(value: unknown): string {
+  const phone = text(value, 20);
+  if (phone === '') throw bad('手机号不能为空');
+  if (!PHONE.test(phone)) throw bad('请输入有效的手机号');
+  return phone;
+}
+
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/** "YYYY-MM-DD HH:mm:ss" in China time; `sep` "T" gives the ISO-like form some records use. */
+export function formatTime(ms: number, sep = ' '): string {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}` +
+    `${sep}${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  );
+}
+
+export function formatDate(ms: number): string {
+  return formatTime(ms).slice(0, 10);
+}
+
+const HOST_SHAPE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The origin the caller reached us at, so stored pictures get addresses a phone can load. */
+export function origin(req: FastifyRequest): string {
+  const host = req.headers.host ?? '';
+  const safeHost = HOST_SHAPE.test(host) ? host : `127.0.0.1:${req.socket?.localPort ?? 8080}`;
+  return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+}
+
+/** Absolute address for a stored path such as "/openstarter/pic/goods-3.png"; URLs pass through. */
+export function publicUrl(req: FastifyRequest, pathOrUrl: string): string {
+  if (pathOrUrl === '' || /^https?:\/\//i.test(pathOrUrl)) return pathOrUrl;
+  return origin(req) + (pathOrUrl.startsWith('/') ? pathOrUrl : `/${pathOrUrl}`);
+}
+
+/** Address of a generated demo picture: kinds are drawn by static.ts. */
+export function picturePath(
+  kind: 'goods' | 'banner' | 'avatar' | 'shop' | 'photo',
+  n: number,
+): string {
+  return `${API}/pic/${kind}-${Math.abs(Math.floor(n))}.png`;
+}

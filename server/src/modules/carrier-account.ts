@@ -1,0 +1,281 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  CARRIER_TOKEN_SECONDS,
+  consumeSmsCode,
+  hashPassword,
+  issueCarrierToken,
+  issueSmsCode,
+  refreshSubject,
+  requireCarrier,
+  sameText,
+  verifyPassword,
+  type CarrierRow,
+} from '../auth';
+import { API, bad, ok, phoneOf, picturePath, publicUrl, record, required, text } from '../kit';
+import type { ServiceModule } from './types';
+
+const BASE = `${API}/open-api/driver-info/v1`;
+
+export const CARRIER_PASSWORD = 'Carrier&2026+';
+
+const schema = `
+CREATE TABLE IF NOT EXISTS carriers (
+  id INTEGER PRIMARY KEY, phone TEXT UNIQUE NOT NULL, password_hash TEXT NOT NULL,
+  account TEXT NOT NULL DEFAULT '', audit_status INTEGER NOT NULL, status INTEGER NOT NULL,
+  name TEXT NOT NULL DEFAULT '', sex INTEGER NOT NULL DEFAULT 1, birthday TEXT NOT NULL DEFAULT '',
+  avatar_url TEXT NOT NULL DEFAULT '', id_pic_front_url TEXT NOT NULL DEFAULT '',
+  id_pic_back_url TEXT NOT NULL DEFAULT '', lic_pic_front_url TEXT NOT NULL DEFAULT '',
+  lic_pic_back_url TEXT NOT NULL DEFAULT '', profile_phone TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL);
+`;
+
+function clientCredentials(): { id: string; secret: string } {
+  return {
+    id: process.env.VELORA_OAUTH_CLIENT_ID || 'velora-app',
+    secret: process.env.VELORA_OAUTH_CLIENT_SECRET || 'velora-app-secret',
+  };
+}
+
+function basicAuthOk(req: FastifyRequest): boolean {
+  const m = /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(String(req.headers.authorization ?? '').trim());
+  if (!m) return false;
+  const decoded = Buffer.from(m[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return false;
+  const want = clientCredentials();
+  // Both halves are compared so neither leaks through timing.
+  const idOk = sameText(decoded.slice(0, colon), want.id);
+  const secretOk = sameText(decoded.slice(colon + 1), want.secret);
+  return idOk && secretOk;
+}
+
+function oauthError(error: string, message: string) {
+  return { error, error_description: message, message };
+}
+
+function profileOf(req: FastifyRequest, c: CarrierRow) {
+  return {
+    id: c.id,
+    name: c.name,
+    phone: c.profile_phone || c.phone,
+    sex: c.sex,
+    avatarUrl: publicUrl(req, c.avatar_url),
+    birthday: c.birthday,
+    idPicFrontUrl: publicUrl(req, c.id_pic_front_url),
+    idPicBackUrl: publicUrl(req, c.id_pic_back_url),
+    licPicFrontUrl: publicUrl(req, c.lic_pic_front_url),
+    licPicBackUrl: publicUrl(req, c.lic_pic_back_url),
+  };
+}
+
+function passwordOf(value: unknown): string {
+  // Passwords are taken exactly as sent: spaces or "+" may be part of them.
+  const password = typeof value === 'string' ? value : '';
+  if (password === '') throw bad('请输入密码');
+  if (password.length < 6 || password.length > 20) throw bad('密码为6-20个字符长度');
+  return password;
+}
+
+const URL_SHAPE = /^https?:\/\/[^\s]+$/i;
+
+function urlField(value: unknown, message: string): string {
+  const url = text(value, 1000);
+  if (url !== '' && !URL_SHAPE.test(url)) throw bad(message);
+  return url;
+}
+
+function register(app: FastifyInstance): void {
+  const db = app.db;
+  const byPhone = db.prepare('SELECT * FROM carriers WHERE phone = ?');
+
+  app.post(`${API}/oauth/token`, async (req, reply) => {
+    if (!basicAuthOk(req)) {
+      return reply.code(401).send(oauthError('invalid_client', '客户端认证失败'));
+    }
+    const body = record(req.body);
+    const grant = text(body.grant_type, 40);
+    if (grant === 'refresh_token') {
+      const id = refreshSubject(db, text(body.refresh_token, 200));
+      if (id === undefined) {
+        return reply.code(400).send(oauthError('invalid_grant', '登录已过期，请重新登录'));
+      }
+      const t = issueCarrierToken(db, id);
+      return tokenAnswer(t);
+    }
+    if (grant !== 'password') {
+      return reply.code(400).send(oauthError('unsupported_grant_type', '不支持的授权方式'));
+    }
+    if (text(body.scope, 40) !== 'write') {
+      return reply.code(400).send(oauthError('invalid_scope', '授权范围无效'));
+    }
+    const username = text(body.username, 20);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const row = byPhone.get(username) as CarrierRow | undefined;
+    // A missing account still costs one hash, so timing does not reveal which phones exist.
+    const good = row
+      ? verifyPassword(password, row.password_hash)
+      : verifyPassword(password, DUMMY_HASH) && false;
+    if (!row || !good) {
+      return reply.code(400).send(oauthError('invalid_grant', '手机号或密码错误'));
+    }
+    return tokenAnswer(issueCarrierToken(db, row.id));
+  });
+
+  app.post(`${BASE}/register`, async (req) => {
+    const b = record(req.body);
+    const phone = phoneOf(b.phone);
+    const password = passwordOf(b.password);
+    const account = required(b.account, '请输入你的名字', 40);
+    if (account.length < 2 || account.length > 12) throw bad('用户名为2-12个字符长度');
+    const code = required(b.code, '请输入验证码', 10);
+    if (byPhone.get(phone)) throw bad('该手机号已注册');
+    consumeSmsCode(db, phone, 'carrier', code);
+    db.prepare(
+      `INSERT INTO carriers (id, phone, password_hash, account, name, audit_status, status, created_at)
+       VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0) + 1) FROM carriers), ?, ?, ?, ?, 0, 0, ?)`,
+    ).run(phone, hashPassword(password), account, account, Date.now());
+    return ok(null, '注册成功');
+  });
+
+  app.get(`${BASE}/smscode/:phone`, async (req) => {
+    const phone = phoneOf((req.params as { phone: string }).phone);
+    issueSmsCode(db, phone, 'carrier');
+    return ok(null, '验证码已发送');
+  });
+
+  app.post(`${BASE}/change/password`, async (req) => {
+    const b = record(req.body);
+    const phone = phoneOf(b.phone);
+    const code = required(b.code, '验证码不能为空', 10);
+    const password = typeof b.password === 'string' ? b.password : '';
+    if (password.length < 6 || password.length > 64) throw bad('密码至少6位字符');
+    const row = byPhone.get(phone) as CarrierRow | undefined;
+    if (!row) throw bad('该手机号未注册');
+    consumeSmsCode(db, phone, 'carrier', code);
+    db.prepare('UPDATE carriers SET password_hash = ? WHERE id = ?').run(
+      hashPassword(password),
+      row.id,
+    );
+    return ok(null, '修改成功');
+  });
+
+  app.get(`${BASE}/isstatus`, async (req) => {
+    const c = requireCarrier(req);
+    return ok({ auditStatus: c.audit_status, status: c.status });
+  });
+
+  app.post(`${BASE}/data`, async (req) => ok(profileOf(req, requireCarrier(req))));
+
+  app.post(`${BASE}/information/perfect`, async (req) => {
+    const c = requireCarrier(req);
+    const b = record(req.body);
+    const name = required(b.name, '姓名不能为空', 40);
+    const birthday = required(b.birthday, '出生日期不能为空', 10);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw bad('出生日期格式不正确');
+    const avatar = required(b.avatarUrl, '头像不能为空', 1000);
+    if (!URL_SHAPE.test(avatar)) throw bad('头像格式不正确');
+    const phone = text(b.phone, 20);
+    if (phone !== '' && !/1\d{10}/.test(phone)) throw bad('请输入正确的手机号');
+    const sex = text(b.sex, 2) === '2' ? 2 : 1;
+    const pics = [
+      urlField(b.idPicFrontUrl, '身份证照片正面格式不正确'),
+      urlField(b.idPicBackUrl, '身份证照片背面格式不正确'),
+      urlField(b.licPicFrontUrl, '驾照正面格式不正确'),
+      urlField(b.licPicBackUrl, '驾照背面格式不正确'),
+    ];
+    const missing = [
+      '身份证照片正面不能为空',
+      '身份证照片背面不能为空',
+      '驾照正面不能为空',
+      '驾照背面不能为空',
+    ];
+    pics.forEach((p, i) => {
+      if (p === '') throw bad(missing[i]);
+    });
+    // The substitute approves a completed profile at once, so the account can work right away.
+    db.prepare(
+      `UPDATE carriers SET name = ?, sex = ?, birthday = ?, avatar_url = ?,
+         id_pic_front_url = ?, id_pic_back_url = ?, lic_pic_front_url = ?, lic_pic_back_url = ?,
+         audit_status = CASE audit_status WHEN 0 THEN 1 ELSE audit_status END
+       WHERE id = ?`,
+    ).run(name, sex, birthday, avatar, pics[0], pics[1], pics[2], pics[3], c.id);
+    // The sign-in phone stays as registered; the profile keeps its own contact number.
+    if (phone !== '') {
+      db.prepare('UPDATE carriers SET profile_phone = ? WHERE id = ?').run(phone, c.id);
+    }
+    return ok(null, '保存成功');
+  });
+}
+
+function tokenAnswer(t: { access: string; refresh: string }) {
+  return {
+    access_token: t.access,
+    token_type: 'bearer',
+    expires_in: CARRIER_TOKEN_SECONDS,
+    refresh_token: t.refresh,
+    scope: 'write',
+  };
+}
+
+const DUMMY_HASH = hashPassword('no-such-account');
+
+export const carrierAccount: ServiceModule = {
+  name: 'carrier-account',
+  schema,
+  seed(db, ctx) {
+    const hash = ctx.hashPassword(CARRIER_PASSWORD);
+    const insert = db.prepare(
+      `INSERT INTO carriers (id, phone, password_hash, account, audit_status, status, name, sex,
+         birthday, avatar_url, id_pic_front_url, id_pic_back_url, lic_pic_front_url, lic_pic_back_url,
+         created_at)
+       VALUES (@id, @phone, @hash, @account, @audit, @status, @name, @sex, @birthday, @avatar,
+         @idf, @idb, @lf, @lb, @created)`,
+    );
+    const complete = (n: number) => ({
+      avatar: picturePath('avatar', n),
+      idf: picturePath('photo', n * 10 + 1),
+      idb: picturePath('photo', n * 10 + 2),
+      lf: picturePath('photo', n * 10 + 3),
+      lb: picturePath('photo', n * 10 + 4),
+    });
+    const empty = { avatar: '', idf: '', idb: '', lf: '', lb: '' };
+    const rows = [
+      {
+        id: 1,
+        phone: '13800000001',
+        account: '王建国',
+        audit: 1,
+        status: 0,
+        name: '王建国',
+        sex: 1,
+        birthday: '1986-04-12',
+        ...complete(1),
+      },
+      {
+        id: 2,
+        phone: '13800000002',
+        account: '李小梅',
+        audit: 0,
+        status: 0,
+        name: '',
+        sex: 1,
+        birthday: '',
+        ...empty,
+      },
+      {
+        id: 3,
+        phone: '13800000003',
+        account: '赵大勇',
+        audit: 2,
+        status: 1,
+        name: '赵大勇',
+        sex: 1,
+        birthday: '1979-11-03',
+        ...complete(3),
+      },
+    ];
+    for (const r of rows) insert.run({ ...r, hash, created: ctx.now });
+  },
+  register,
+};

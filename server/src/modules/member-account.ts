@@ -1,0 +1,304 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  consumeSmsCode,
+  hashPassword,
+  issueMemberToken,
+  issueSmsCode,
+  MEMBER_TOKEN_SECONDS,
+  sameText,
+  verifyPassword,
+  type MemberRow,
+} from '../auth';
+import {
+  API,
+  bad,
+  ok,
+  phoneOf,
+  picturePath,
+  publicUrl,
+  record,
+  required,
+  ServiceError,
+  text,
+} from '../kit';
+import { CAPTCHA_CHARS, hueColor, Raster } from '../png';
+import type { ServiceModule } from './types';
+
+const BASE = `${API}/open-api/mem-info/v1`;
+
+export const MEMBER_PASSWORD = 'Member+2026';
+
+const CAPTCHA_LIFETIME_MS = 5 * 60 * 1000;
+const CAPTCHA_LENGTH = 4;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS members (
+  id INTEGER PRIMARY KEY, phone TEXT UNIQUE NOT NULL, password_hash TEXT NOT NULL,
+  nickname TEXT NOT NULL DEFAULT '', name TEXT NOT NULL DEFAULT '', avatar TEXT NOT NULL DEFAULT '',
+  center_user INTEGER NOT NULL DEFAULT 0, consumption_user INTEGER NOT NULL DEFAULT 1,
+  driver_user INTEGER NOT NULL DEFAULT 0, network_user INTEGER NOT NULL DEFAULT 0,
+  addr_update_time TEXT NOT NULL DEFAULT '', classification INTEGER NOT NULL DEFAULT 1,
+  created_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS captchas (
+  key TEXT PRIMARY KEY, answer TEXT NOT NULL, created_at INTEGER NOT NULL);
+`;
+
+/** The answer of userLogins; helper modules reuse it for the refreshed member record. */
+export function memberRecord(req: FastifyRequest, m: MemberRow, token?: string) {
+  return {
+    ...(token === undefined ? {} : { token, expires_in: MEMBER_TOKEN_SECONDS }),
+    userId: m.id,
+    phone: m.phone,
+    nickname: m.nickname,
+    name: m.name,
+    avatar: publicUrl(req, m.avatar),
+    centerUser: m.center_user === 1,
+    consumptionUser: m.consumption_user === 1,
+    driverUser: m.driver_user === 1,
+    networkUser: m.network_user === 1,
+    addrUpdateTime: m.addr_update_time,
+    classification: m.classification,
+  };
+}
+
+const ASCII_PASSWORD = /^[\x00-\x7f]{6,20}$/;
+
+function newPasswordOf(value: unknown): string {
+  const password = typeof value === 'string' ? value : '';
+  if (password === '') throw bad('密码不能为空');
+  if (!ASCII_PASSWORD.test(password)) throw bad('密码需要6-20个常规字符长度');
+  return password;
+}
+
+/** Draws the captcha: jittered, sheared glyphs over noise lines and dots. */
+export function drawCaptcha(answer: string): Buffer {
+  const w = 150;
+  const h = 45;
+  const pic = new Raster(w, h, [244, 246, 250]);
+  for (let i = 0; i < 5; i++) {
+    pic.line(
+      randomInt(0, w),
+      randomInt(0, h),
+      randomInt(0, w),
+      randomInt(0, h),
+      hueColor(randomInt(0, 360), 0.4, 0.75),
+      1,
+    );
+  }
+  for (let i = 0; i < 120; i++)
+    pic.set(randomInt(0, w), randomInt(0, h), hueColor(randomInt(0, 360), 0.5, 0.6));
+  const scale = 4;
+  const step = (w - 20) / answer.length;
+  [...answer].forEach((ch, i) => {
+    const x = 12 + i * step + randomInt(0, 6);
+    const y = 4 + randomInt(0, h - 7 * scale - 6);
+    pic.glyph(ch, x, y, scale, randomInt(-1, 2), hueColor(randomInt(0, 360), 0.65, 0.38));
+  });
+  for (let i = 0; i < 2; i++) {
+    pic.line(
+      0,
+      randomInt(8, h - 8),
+      w,
+      randomInt(8, h - 8),
+      hueColor(randomInt(0, 360), 0.6, 0.45),
+      1,
+    );
+  }
+  return pic.toPng();
+}
+
+function newCaptchaAnswer(): string {
+  let s = '';
+  for (let i = 0; i < CAPTCHA_LENGTH; i++) s += CAPTCHA_CHARS[randomInt(0, CAPTCHA_CHARS.length)];
+  return s;
+}
+
+function register(app: FastifyInstance): void {
+  const db = app.db;
+  const byPhone = db.prepare('SELECT * FROM members WHERE phone = ?');
+
+  /** Spends the captcha whatever the outcome, so one picture allows one guess. */
+  function checkCaptcha(key: string, typed: string): void {
+    const row = db.prepare('SELECT answer, created_at FROM captchas WHERE key = ?').get(key) as
+      { answer: string; created_at: number } | undefined;
+    db.prepare('DELETE FROM captchas WHERE key = ?').run(key);
+    if (!row || row.created_at + CAPTCHA_LIFETIME_MS < Date.now()) {
+      throw bad('图形验证码已失效，请点击刷新');
+    }
+    if (!sameText(row.answer, typed.toUpperCase())) throw bad('图形验证码错误');
+  }
+
+  app.get(`${BASE}/imgCode`, async (req) => {
+    const now = Date.now();
+    db.prepare('DELETE FROM captchas WHERE created_at < ?').run(now - CAPTCHA_LIFETIME_MS);
+    const key = randomBytes(12).toString('base64url');
+    db.prepare('INSERT INTO captchas (key, answer, created_at) VALUES (?, ?, ?)').run(
+      key,
+      newCaptchaAnswer(),
+      now,
+    );
+    return ok({ code: key, img: publicUrl(req, `${BASE}/imgCode/${key}.png`) });
+  });
+
+  app.get(`${BASE}/imgCode/:file`, async (req, reply) => {
+    const m = /^([A-Za-z0-9_-]{1,64})\.png$/.exec((req.params as { file: string }).file);
+    const row = m
+      ? (db.prepare('SELECT answer, created_at FROM captchas WHERE key = ?').get(m[1]) as
+          { answer: string; created_at: number } | undefined)
+      : undefined;
+    if (!row || row.created_at + CAPTCHA_LIFETIME_MS < Date.now()) {
+      throw new ServiceError(404, '图形验证码已失效');
+    }
+    return reply
+      .type('image/png')
+      .header('cache-control', 'no-store')
+      .send(drawCaptcha(row.answer));
+  });
+
+  app.post(`${BASE}/sms`, async (req) => {
+    const b = record(req.body);
+    const phone = phoneOf(b.phone);
+    const key = required(b.code, '请先获取图形验证码', 100);
+    const typed = required(b.captcha, '请输入图形验证码', 20);
+    const type = text(b.type, 2);
+    if (type !== '1' && type !== '2') throw bad('验证码类型无效');
+    checkCaptcha(key, typed);
+    const exists = byPhone.get(phone) !== undefined;
+    if (type === '1' && exists) throw bad('该手机号已注册');
+    if (type === '2' && !exists) throw bad('该手机号未注册');
+    issueSmsCode(db, phone, type === '1' ? 'member-register' : 'member-reset');
+    return ok(null, '验证码已发送');
+  });
+
+  app.post(`${BASE}/userLogins`, async (req) => {
+    const b = record(req.body);
+    const phone = text(b.phone, 20);
+    const password = typeof b.password === 'string' ? b.password : '';
+    if (phone === '') throw bad('手机号不能为空');
+    if (password === '') throw bad('请输入密码');
+    const m = byPhone.get(phone) as MemberRow | undefined;
+    const good = m
+      ? verifyPassword(password, m.password_hash)
+      : verifyPassword(password, DUMMY_HASH) && false;
+    if (!m || !good) throw bad('手机号或密码错误');
+    return ok(memberRecord(req, m, issueMemberToken(db, m.id)), '登录成功');
+  });
+
+  app.post(`${BASE}/register`, async (req) => {
+    const b = record(req.body);
+    const phone = phoneOf(b.phone);
+    const nickname = required(b.nickname, '用户名不能为空', 40);
+    if (nickname.length < 2 || nickname.length > 12) throw bad('用户名需要2-12个字符长度');
+    const password = newPasswordOf(b.password);
+    const code = required(b.code, '验证码不能为空', 10);
+    if (byPhone.get(phone)) throw bad('该手机号已注册');
+    consumeSmsCode(db, phone, 'member-register', code);
+    const classification = text(b.classification, 2) === '2' ? 2 : 1;
+    db.prepare(
+      `INSERT INTO members (id, phone, password_hash, nickname, classification, created_at)
+       VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0) + 1) FROM members), ?, ?, ?, ?, ?)`,
+    ).run(phone, hashPassword(password), nickname, classification, Date.now());
+    return ok(null, '注册成功');
+  });
+
+  app.post(`${BASE}/isRegister`, async (req) => {
+    const phone = phoneOf(record(req.body).phone);
+    return ok(byPhone.get(phone) !== undefined);
+  });
+
+  app.post(`${BASE}/resetPassword`, async (req) => {
+    const b = record(req.body);
+    const phone = phoneOf(b.phone);
+    const code = required(b.code, '验证码不能为空', 10);
+    const password = newPasswordOf(b.password);
+    const m = byPhone.get(phone) as MemberRow | undefined;
+    if (!m) throw bad('该手机号未注册');
+    consumeSmsCode(db, phone, 'member-reset', code);
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+      hashPassword(password),
+      m.id,
+    );
+    return ok(null, '修改成功');
+  });
+}
+
+const DUMMY_HASH = hashPassword('no-such-member');
+
+export const memberAccount: ServiceModule = {
+  name: 'member-account',
+  schema,
+  seed(db, ctx) {
+    const hash = ctx.hashPassword(MEMBER_PASSWORD);
+    const insert = db.prepare(
+      `INSERT INTO members (id, phone, password_hash, nickname, name, avatar, center_user,
+         consumption_user, driver_user, network_user, addr_update_time, classification, created_at)
+       VALUES (@id, @phone, @hash, @nickname, @name, @avatar, @center, @consumption, 0, @network,
+         @addrTime, @classification, @created)`,
+    );
+    const rows = [
+      {
+        id: 1,
+        nickname: '林晓雨',
+        name: '林晓雨',
+        center: 0,
+        consumption: 1,
+        network: 0,
+        addrTime: '',
+        classification: 1,
+      },
+      {
+        id: 2,
+        nickname: '陈记便民店',
+        name: '陈志明',
+        center: 1,
+        consumption: 1,
+        network: 1,
+        addrTime: '2026-11-28 10:12:36',
+        classification: 2,
+      },
+      {
+        id: 3,
+        nickname: '周家小铺',
+        name: '周海峰',
+        center: 0,
+        consumption: 1,
+        network: 1,
+        addrTime: '',
+        classification: 2,
+      },
+      {
+        id: 4,
+        nickname: '吴佳怡',
+        name: '吴佳怡',
+        center: 0,
+        consumption: 1,
+        network: 0,
+        addrTime: '',
+        classification: 1,
+      },
+      {
+        id: 5,
+        nickname: '郑浩然',
+        name: '郑浩然',
+        center: 0,
+        consumption: 1,
+        network: 0,
+        addrTime: '',
+        classification: 2,
+      },
+    ];
+    for (const r of rows) {
+      insert.run({
+        ...r,
+        phone: `1390000000${r.id}`,
+        hash,
+        avatar: picturePath('avatar', 10 + r.id),
+        created: ctx.now - (30 - r.id) * 86400000,
+      });
+    }
+  },
+  register,
+};

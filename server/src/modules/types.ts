@@ -1,0 +1,28 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+export interface SeedContext {
+  /** Clock of this seeding, so relative dates agree across modules. */
+  now: number;
+  /** Scrypt hash; memoised per password text so seeding stays fast. */
+  hashPassword(password: string): string;
+}
+
+export interface ModuleContext {
+  db: Database;
+  devEndpoints: boolean;
+}
+
+export interface ServiceModule {
+  name: string;
+  /** CREATE TABLE / INDEX statements; run on every start (use IF NOT EXISTS). */
+  schema: string;
+  seed(db: Database, ctx: SeedContext): void;
+  register(app: FastifyInstance, ctx: ModuleContext): void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database;
+  }
+}

@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { API } from './kit';
+import { hueColor, Raster, type Rgb } from './png';
+
+const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
+
+type PictureKind = 'goods' | 'banner' | 'avatar' | 'shop' | 'photo';
+
+const SIZES: Record<PictureKind, [number, number]> = {
+  goods: [240, 240],
+  banner: [750, 300],
+  avatar: [160, 160],
+  shop: [320, 240],
+  photo: [480, 320],
+};
+
+/** Plain generated pictures for the demo records, so every image in the seed loads. */
+function drawPicture(kind: PictureKind, n: number): Buffer {
+  const [w, h] = SIZES[kind];
+  const base = hueColor(n * 47 + (kind === 'banner' ? 140 : 20), 0.5, 0.62);
+  const deep = hueColor(n * 47 + 30, 0.6, 0.4);
+  const pic = new Raster(w, h, base);
+  const white: Rgb = [255, 255, 255];
+  if (kind === 'banner') {
+    for (let x = -h; x < w; x += 60) pic.line(x, h, x + h, 0, hueColor(n * 47 + 160, 0.5, 0.7), 14);
+    pic.fill(40, h / 2 - 30, w / 2, 24, white);
+    pic.fill(40, h / 2 + 10, w / 3, 16, white);
+  } else if (kind === 'avatar') {
+    pic.disc(w / 2, h * 0.38, w * 0.2, white);
+    pic.disc(w / 2, h * 1.05, w * 0.42, white);
+  } else if (kind === 'goods') {
+    pic.fill(w * 0.2, h * 0.3, w * 0.6, h * 0.5, deep);
+    pic.fill(w * 0.2, h * 0.3, w * 0.6, h * 0.08, white);
+    pic.fill(w * 0.46, h * 0.3, w * 0.08, h * 0.5, white);
+  } else {
+    pic.fill(w * 0.15, h * 0.4, w * 0.7, h * 0.45, deep);
+    pic.fill(w * 0.1, h * 0.25, w * 0.8, h * 0.15, white);
+    pic.fill(w * 0.42, h * 0.6, w * 0.16, h * 0.25, white);
+  }
+  return pic.toPng();
+}
+
+export function registerStatic(app: FastifyInstance, distDir?: string): void {
+  const cache = new Map<string, Buffer>();
+  app.get(`${API}/pic/:name`, async (req, reply) => {
+    const m = /^(goods|banner|avatar|shop|photo)-(\d{1,4})\.png$/.exec(
+      (req.params as { name: string }).name,
+    );
+    if (!m) return reply.code(404).send({ success: false, data: null, message: '图片不存在' });
+    let png = cache.get(m[0]);
+    if (!png) {
+      png = drawPicture(m[1] as PictureKind, Number(m[2]));
+      cache.set(m[0], png);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  app.register(fastifyStatic, {
+    root: path.join(PUBLIC_DIR, 'terms'),
+    prefix: '/terms/',
+    decorateReply: !distDir,
+  });
+
+  const index = distDir ? path.join(distDir, 'index.html') : '';
+  const hasDist = index !== '' && fs.existsSync(index);
+  if (distDir && hasDist) {
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const p = req.url.split('?')[0];
+    const isApi = p.startsWith(`${API}/`) || p === API || p.startsWith('/__dev/');
+    // Reloading a screen's address in the browser must give the app, not a 404.
+    if (hasDist && req.method === 'GET' && !isApi && !path.extname(p)) {
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    }
+    return reply.code(404).send({ success: false, data: null, message: '接口不存在' });
+  });
+}
