@@ -1,0 +1,83 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { requireAnyone } from '../auth';
+import { API, bad, ok, publicUrl, ServiceError } from '../kit';
+import type { ServiceModule } from './types';
+
+const schema = `
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY, mime TEXT NOT NULL, data BLOB NOT NULL, owner TEXT NOT NULL,
+  created_at INTEGER NOT NULL);
+`;
+
+const KINDS: { mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
+  { mime: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    mime: 'image/png',
+    ext: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
+  { mime: 'image/gif', ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    mime: 'image/webp',
+    ext: 'webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The stored type comes from the bytes, never from what the sender claimed. */
+export function sniffImage(data: Buffer): { mime: string; ext: string } | undefined {
+  return KINDS.find((k) => data.length >= 12 && k.test(data));
+}
+
+function register(app: FastifyInstance): void {
+  const db = app.db;
+
+  app.post(`${API}/upload/oss`, async (req) => {
+    const who = requireAnyone(req);
+    if (!req.isMultipart()) throw bad('请以 multipart 表单上传文件');
+    let data: Buffer | undefined;
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || data !== undefined) {
+          await part.toBuffer();
+          continue;
+        }
+        data = await part.toBuffer();
+        if (part.file.truncated) throw new ServiceError(413, '图片不能超过10MB');
+      }
+    }
+    if (!data || data.length === 0) throw bad('请选择要上传的图片');
+    const kind = sniffImage(data);
+    if (!kind) throw bad('仅支持 JPG、PNG、GIF、WebP 图片');
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
+    db.prepare(
+      'INSERT INTO uploads (name, mime, data, owner, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(name, kind.mime, data, `${who.kind}:${who.id}`, Date.now());
+    return ok(publicUrl(req, `${API}/files/${name}`), '上传成功');
+  });
+
+  app.get(`${API}/files/:name`, async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    if (!/^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.test(name)) throw new ServiceError(404, '文件不存在');
+    const row = db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(name) as
+      { mime: string; data: Buffer } | undefined;
+    if (!row) throw new ServiceError(404, '文件不存在');
+    return reply
+      .type(row.mime)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(row.data);
+  });
+}
+
+export const upload: ServiceModule = {
+  name: 'upload',
+  schema,
+  seed() {},
+  register,
+};
