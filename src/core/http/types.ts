@@ -1,0 +1,28 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+
+/** The JSON body of every service answer except the carrier token request. */
+export interface ServiceEnvelope<T = unknown> {
+  success: boolean;
+  data: T;
+  message: string;
+}
+
+/** The payload of a paged answer. */
+export interface PageResult<T> {
+  list: T[];
+  current: number;
+  totalSize: number;
+}
+
+/** A member answer: the axios response record whose `data` is the envelope. */
+export type MemberResponse<T = unknown> = AxiosResponse<ServiceEnvelope<T>>;
+
+/** A member failure: `response` is present only when the service answered. */
+export type MemberError = AxiosError<Partial<ServiceEnvelope<unknown>> | string>;
+
+/** A path segment taken from a value; dot segments would climb out of the path. */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (/^(\.|%2e){1,2}$/i.test(text)) throw new Error('invalid path segment');
+  return encodeURIComponent(text);
+}
