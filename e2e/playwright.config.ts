@@ -25,11 +25,19 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    actionTimeout: 15_000,
+    navigationTimeout: 30_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
   projects: [
     { name: 'journeys', testMatch: /.*\.spec\.ts$/ },
-    { name: 'screenshots', testMatch: /screenshots\.shot\.ts$/, retries: 0 },
+    {
+      name: 'screenshots',
+      testMatch: /screenshots\.shot\.ts$/,
+      retries: 0,
+      // A screen that is not built yet should be skipped quickly.
+      use: { actionTimeout: 8_000 },
+    },
   ],
 });

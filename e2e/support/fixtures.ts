@@ -94,9 +94,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   pageErrorGuard: [
     async ({ context, allowedErrors }, provide) => {
       const errors: string[] = [];
-      context.on('weberror', (error) =>
-        errors.push(`uncaught: ${error.error().stack ?? error.error().message}`),
-      );
+      context.on('weberror', (error) => {
+        const thrown = error.error();
+        // Some errors (a script that does not parse) arrive without a stack.
+        errors.push(`uncaught: ${thrown.stack || `${thrown.name}: ${thrown.message}`}`);
+      });
       context.on('console', (message) => {
         if (message.type() === 'error' && !expectedNetworkNotice(message)) {
           errors.push(`console.error: ${message.text()} (${message.location().url})`);

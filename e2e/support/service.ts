@@ -5,6 +5,8 @@ import path from 'node:path';
 import readline from 'node:readline';
 
 const root = path.resolve(__dirname, '..', '..');
+// Another build of the service can stand in, e.g. while debugging the harness.
+const serviceEntry = process.env.E2E_SERVICE_ENTRY || path.join('server', 'src', 'main.ts');
 
 export interface ServiceRequest {
   method: string;
@@ -80,10 +82,7 @@ export class Service {
     const log = fs.createWriteStream(logFile, { flags: 'a' });
     const child = spawn(
       process.execPath,
-      [
-        path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-        path.join('server', 'src', 'main.ts'),
-      ],
+      [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), serviceEntry],
       { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const recent: string[] = [];
