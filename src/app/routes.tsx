@@ -3,7 +3,19 @@ import type { ComponentType } from 'react';
 
 import { PendingScreen } from './pending-screen';
 import { SplashScreen } from './start-up/splash-screen';
+import { DashboardScreen } from '@/views/dashboard';
+import { GoodsScreen } from '@/views/goods';
+import { OrderDetailScreen } from '@/views/orderdetail';
+import { UserScreen } from '@/views/user';
+import type { CarrierOrderDetail } from '@/core/api/carrier-order';
 import { WhichScreen } from '@/views/which/which-screen';
+import { CarrierLoginScreen } from '@/views/sign-in/carrier-login-screen';
+import { CarrierPasswordScreen } from '@/views/sign-in/carrier-password-screen';
+import { CarrierRegisterScreen } from '@/views/sign-in/carrier-register-screen';
+import { ConsumerLoginScreen, MerchantLoginScreen } from '@/views/sign-in/member-login-screen';
+import { MemberPasswordScreen } from '@/views/sign-in/member-password-screen';
+import { MemberRegisterScreen } from '@/views/sign-in/member-register-screen';
+import { TermsScreen } from '@/views/terms/terms-screen';
 
 type AnyParams = Record<string, unknown> | undefined;
 type Rec = Record<string, unknown>;
@@ -19,8 +31,8 @@ export type RootStackParamList = {
   password: undefined;
   dashboard: undefined;
   user: { hide?: boolean; button?: boolean } | undefined;
-  orderdetail: { id?: string | number; data: Rec };
-  goods: { id?: string | number; data: Rec };
+  orderdetail: { id?: string | number; data: CarrierOrderDetail };
+  goods: { id?: string | number; data: CarrierOrderDetail };
   'consumer.login': undefined;
   'consumer.register': { prefix?: string } | undefined;
   'consumer.password': { prefix?: string } | undefined;
@@ -91,19 +103,19 @@ export type HeaderKind = 'default' | 'none' | 'transparent' | 'flat' | 'picture'
 const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   NotFound: SplashScreen,
   splash: SplashScreen,
-  clause: PendingScreen,
-  agreement: PendingScreen,
+  clause: TermsScreen,
+  agreement: TermsScreen,
   which: WhichScreen,
-  login: PendingScreen,
-  register: PendingScreen,
-  password: PendingScreen,
-  dashboard: PendingScreen,
-  user: PendingScreen,
-  orderdetail: PendingScreen,
-  goods: PendingScreen,
-  'consumer.login': PendingScreen,
-  'consumer.register': PendingScreen,
-  'consumer.password': PendingScreen,
+  login: CarrierLoginScreen,
+  register: CarrierRegisterScreen,
+  password: CarrierPasswordScreen,
+  dashboard: DashboardScreen,
+  user: UserScreen,
+  orderdetail: OrderDetailScreen,
+  goods: GoodsScreen,
+  'consumer.login': ConsumerLoginScreen,
+  'consumer.register': MemberRegisterScreen,
+  'consumer.password': MemberPasswordScreen,
   'consumer.dashboard': PendingScreen,
   'consumer.message.announcement': PendingScreen,
   'consumer.message.news': PendingScreen,
@@ -113,14 +125,14 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'consumer.merchant.webview': PendingScreen,
   'consumer.guarantee': PendingScreen,
   'consumer.guarantee.tabs': PendingScreen,
-  'consumer.guarantee.protocal': PendingScreen,
+  'consumer.guarantee.protocal': TermsScreen,
   'consumer.profile': PendingScreen,
   'consumer.voucher': PendingScreen,
   'consumer.voucher.list': PendingScreen,
   'consumer.networks.search': PendingScreen,
   'consumer.networks.list': PendingScreen,
   'consumer.networks.detail': PendingScreen,
-  'merchant.login': PendingScreen,
+  'merchant.login': MerchantLoginScreen,
   'merchant.choice': PendingScreen,
   'merchant.dashboard': PendingScreen,
   'merchant.outlet': PendingScreen,

@@ -1,6 +1,12 @@
 import { validateFirst } from '@/core/validate';
 
-import { phoneInput, registerPhoneInput, registerRules, resetRules, signInRules } from './rules';
+import {
+  phoneInput,
+  registerPhoneInput,
+  registerRules,
+  resetRules,
+  signInRules,
+} from './carrier-rules';
 
 type Case = [string, Record<string, string>, string | undefined];
 

@@ -6,7 +6,7 @@ import {
   memberResetRules,
   memberSignInRules,
   outletLanding,
-} from './rules';
+} from './member-rules';
 
 type Case = [string, Record<string, string>, string | undefined];
 

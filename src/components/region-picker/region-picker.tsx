@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { regionStore } from '@/core/regions/region-store';
+import type { RegionNode } from '@/core/regions/region-tree';
+
+import { AppIcon } from '../app-icon';
+import { Colors } from '../colors';
+import { RegionList } from './region-list';
+import { SlidePanel } from './slide-panel';
+
+export interface RegionChoice {
+  label: string;
+  value: string;
+}
+
+export interface RegionPickerProps {
+  visible: boolean;
+  onConfirm: (province: RegionChoice, city: RegionChoice, county: RegionNode) => void;
+  onCancel: () => void;
+}
+
+const EMPTY: RegionNode[] = [];
+
+// Never hides itself: the caller turns `visible` off in both callbacks.
+export const RegionPicker = observer(function RegionPicker({
+  visible,
+  onConfirm,
+  onCancel,
+}: RegionPickerProps) {
+  const province = useRef<RegionChoice>({ label: '', value: '' });
+  const city = useRef<RegionChoice>({ label: '', value: '' });
+  const [cities, setCities] = useState<RegionNode[] | null>(null);
+  const [counties, setCounties] = useState<RegionNode[] | null>(null);
+
+  const closePanels = () => {
+    setCities(null);
+    setCounties(null);
+  };
+
+  const onProvince = useCallback((node: RegionNode) => {
+    province.current = { label: node.label, value: node.value };
+    setCities(node.children ?? EMPTY);
+  }, []);
+
+  const onCity = useCallback((node: RegionNode) => {
+    city.current = { label: node.label, value: node.value };
+    setCounties(node.children ?? EMPTY);
+  }, []);
+
+  const onCounty = (node: RegionNode) => {
+    closePanels();
+    onConfirm(province.current, city.current, node);
+  };
+
+  const leave = () => {
+    closePanels();
+    onCancel();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={leave} transparent={false}>
+      <SafeAreaView style={styles.root} testID="region-picker">
+        <View style={styles.header}>
+          <Pressable
+            style={styles.back}
+            onPress={leave}
+            testID="region-picker-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <AppIcon name="arrow-left" size={20} color="#000" />
+          </Pressable>
+          <Text style={styles.title}>选择地址</Text>
+          <View style={styles.back} />
+        </View>
+        <View style={styles.body}>
+          <RegionList rows={regionStore.items} onRowClick={onProvince} testID="region-provinces" />
+          <SlidePanel
+            visible={cities !== null}
+            ratio={0.75}
+            rows={cities ?? EMPTY}
+            onRowClick={onCity}
+            onCancel={closePanels}
+            testID="region-cities"
+          />
+          <SlidePanel
+            visible={counties !== null}
+            ratio={0.5}
+            rows={counties ?? EMPTY}
+            onRowClick={onCounty}
+            onCancel={() => setCounties(null)}
+            testID="region-counties"
+          />
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colors.primaryText },
+  body: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,232 @@
+import { Feather } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Checkbox } from 'expo-checkbox';
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/routes';
+import { Colors } from '@/components/colors';
+
+const TICK = '#1DC078';
+
+/** Whole-screen frame: a tap outside the fields closes the keyboard. */
+export function FormScreen({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const body = (
+    <>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </>
+  );
+  return (
+    <SafeAreaView style={styles.root} testID={testID}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {Platform.OS === 'web' ? (
+          <View style={styles.fill}>{body}</View>
+        ) : (
+          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+            {body}
+          </Pressable>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export function FormField({
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  secure,
+  testID,
+  label,
+  maxLength,
+  right,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  testID: string;
+  label: string;
+  maxLength?: number;
+  right?: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.lightGray}
+        keyboardType={keyboardType}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={maxLength}
+        testID={testID}
+        accessibilityLabel={label}
+      />
+      {right}
+    </View>
+  );
+}
+
+/** Crossed eye while the password is hidden (tap shows it), open eye while shown. */
+export function EyeToggle({
+  secure,
+  onToggle,
+  testID,
+}: {
+  secure: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      style={styles.accessory}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={secure ? '显示密码' : '隐藏密码'}
+      accessibilityState={{ selected: !secure }}
+      hitSlop={8}
+    >
+      <Feather name={secure ? 'eye-off' : 'eye'} size={20} color={Colors.gray} />
+    </Pressable>
+  );
+}
+
+export function AgreementRow({
+  checked,
+  onToggle,
+  testID,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  return (
+    <View style={styles.agreement}>
+      <Pressable
+        onPress={onToggle}
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel="同意用户协议"
+        accessibilityState={{ checked }}
+        hitSlop={8}
+        style={styles.tick}
+      >
+        <View pointerEvents="none">
+          <Checkbox value={checked} color={checked ? TICK : undefined} style={styles.box} />
+        </View>
+      </Pressable>
+      <Text style={styles.agreementText}>
+        我已阅读并同意
+        <Text
+          style={styles.link}
+          onPress={() => navigation.push('agreement')}
+          testID={`${testID}-agreement`}
+          accessibilityRole="link"
+        >
+          《Marivo商城用户服务协议》
+        </Text>
+        <Text
+          style={styles.link}
+          onPress={() => navigation.push('clause')}
+          testID={`${testID}-clause`}
+          accessibilityRole="link"
+        >
+          《使用条款和用户隐私协议》
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+export function FooterLinks({
+  onRegister,
+  onForgot,
+}: {
+  onRegister: () => void;
+  onForgot: () => void;
+}) {
+  return (
+    <View style={styles.footer}>
+      <Text
+        style={styles.link}
+        onPress={onRegister}
+        testID="login-register"
+        accessibilityRole="link"
+        accessibilityLabel="立即注册"
+      >
+        立即注册
+      </Text>
+      <Text
+        style={styles.link}
+        onPress={onForgot}
+        testID="login-forgot"
+        accessibilityRole="link"
+        accessibilityLabel="忘记密码"
+      >
+        忘记密码
+      </Text>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  button: { marginTop: 32 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1 },
+  fill: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 90, paddingBottom: 40 },
+  title: { fontSize: 26, fontWeight: '600', color: Colors.primaryText, marginBottom: 40 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcdcdc',
+    marginBottom: 8,
+  },
+  input: { flex: 1, height: 50, fontSize: 16, color: Colors.primaryText },
+  accessory: { paddingLeft: 12, height: 44, justifyContent: 'center' },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  tick: { paddingTop: 1, marginRight: 6 },
+  box: { width: 16, height: 16, borderRadius: 3 },
+  agreementText: { flex: 1, fontSize: 13, lineHeight: 20, color: Colors.secordaryText },
+  link: { color: Colors.primary, fontSize: 14 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
+});
