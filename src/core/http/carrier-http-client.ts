@@ -17,6 +17,12 @@ export function carrierQuery(params: object = {}): string {
     .join('&');
 }
 
+/** The GET address: "?" even without parameters, "&" when the path already has a query. */
+export function carrierGetUrl(path: string, params?: object): string {
+  const joiner = path.includes('?') ? '&' : '?';
+  return `${configStore.baseUrl}${path}${joiner}${carrierQuery(params)}`;
+}
+
 function failureText(body: unknown): string {
   const message = (body as { message?: unknown } | null)?.message;
   if (typeof message === 'string' && message !== '') return message;
@@ -45,8 +51,7 @@ export class CarrierHttpClient {
   }
 
   get<T = unknown>(path: string, params?: object): Promise<T> {
-    const joiner = path.includes('?') ? '&' : '?';
-    return this.request<T>(`${configStore.baseUrl}${path}${joiner}${carrierQuery(params)}`, {
+    return this.request<T>(carrierGetUrl(path, params), {
       method: 'GET',
       headers: this.headers({ Accept: 'application/json' }),
     });

@@ -50,7 +50,8 @@ export async function startTestServer(): Promise<TestServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(recorded);
-      const path = recorded.url.split('?')[0];
+      // Routes are named below the service root.
+      const path = (recorded.url.split('?')[0] ?? '').replace(/^\/openstarter/, '');
       const route = routes.get(`${recorded.method} ${path}`) ?? routes.get(`* ${path}`);
       const answer = route ? route(recorded) : ok;
       if (answer.drop) {
