@@ -8,14 +8,6 @@ import { titleOf, type AnyRouteEntry, type RootStackParamList, type RouteEntry }
 const noBack = () => null;
 const plainLayer = () => <View style={{ flex: 1, backgroundColor: 'transparent' }} />;
 
-export const defaultScreenOptions: StackNavigationOptions = {
-  headerMode: 'screen',
-  headerTitleAlign: 'center',
-  animation: 'slide_from_right',
-  gestureDirection: 'horizontal',
-  headerLeft: ({ tintColor }) => <BackButton tintColor={tintColor ?? '#000'} />,
-};
-
 export function headerOptionsFor(
   entry: AnyRouteEntry,
 ): (props: { route: RouteProp<RootStackParamList> }) => StackNavigationOptions {

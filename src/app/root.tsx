@@ -8,8 +8,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { defaultScreenOptions, headerOptionsFor } from './header-options';
+import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
+import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
 import { routeTable, type RootStackParamList } from './routes';

@@ -1,0 +1,26 @@
+import * as SecureStore from 'expo-secure-store';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { navigationRef } from './navigation';
+import Root from './root';
+
+// The native web view has no test double of its own.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
+const secure = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+describe('app start', () => {
+  it('with nothing stored, replaces the splash with the role chooser', async () => {
+    secure.clear();
+    render(<Root />);
+    expect(await screen.findByText('你的角色是？')).toBeTruthy();
+    for (const card of ['承运人员', '线下网点', '消费者'])
+      expect(screen.getByText(card)).toBeTruthy();
+    const routes = navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(routes).toEqual(['which']);
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,12 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { BackButton } from './back-button';
+
+// Every screen draws its own header: centred title, the shared back control, slide from the right.
+export const defaultScreenOptions: StackNavigationOptions = {
+  headerMode: 'screen',
+  headerTitleAlign: 'center',
+  animation: 'slide_from_right',
+  gestureDirection: 'horizontal',
+  headerLeft: ({ tintColor }) => <BackButton tintColor={tintColor ?? '#000'} />,
+};

@@ -1,0 +1,241 @@
+import {
+  PagedListStore,
+  type PageQuery,
+  type PageResult,
+  type PagedListOptions,
+} from './paged-list-store';
+import { accountService } from '@/core/auth/account-service';
+
+type Item = { id: number };
+type Query = PageQuery & Record<string, unknown>;
+
+// A stand-in service: `total` items, numbered from 1, paged as asked.
+function service(initialTotal: number) {
+  let total = initialTotal;
+  const asked: Query[] = [];
+  let failNext = false;
+  const request = async (query: Query): Promise<PageResult<Item>> => {
+    asked.push(query);
+    if (failNext) {
+      failNext = false;
+      throw new Error('network');
+    }
+    const from = (query.page - 1) * query.pageSize;
+    const list = Array.from(
+      { length: Math.max(0, Math.min(query.pageSize, total - from)) },
+      (_, i) => ({
+        id: from + i + 1,
+      }),
+    );
+    return { list, current: query.page, totalSize: total };
+  };
+  return {
+    asked,
+    request,
+    failOnce: () => (failNext = true),
+    setTotal: (n: number) => (total = n),
+  };
+}
+
+function make<F extends object>(
+  total: number,
+  options: Omit<PagedListOptions<Item, F>, 'request'> = {},
+) {
+  const api = service(total);
+  const store = new PagedListStore<Item, F>({ ...options, request: api.request as never });
+  return { store, api };
+}
+
+const ids = (store: { items: Item[] }) => store.items.map((i) => i.id);
+
+describe('loading pages', () => {
+  it('loads page 1 with the filters, then appends the next pages', async () => {
+    const { store, api } = make(25, { filters: { status: '2' } });
+    await store.onLoad();
+    expect(api.asked[0]).toEqual({ status: '2', page: 1, pageSize: 10 });
+    expect(store.loaded).toBe(true);
+    expect(store.total).toBe(25);
+    await store.onLoadMore();
+    await store.onLoadMore();
+    expect(ids(store)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(store.page).toBe(3);
+    await store.onLoadMore();
+    expect(api.asked).toHaveLength(3);
+  });
+
+  it.each([
+    ['all items shown', 10, 10, 'non-empty', 0],
+    ['nothing shown yet', 0, 30, 'non-empty', 0],
+    ['nothing shown, outlet lists rule', 0, 30, 'total', 1],
+    ['total 0, outlet lists rule', 0, 0, 'total', 0],
+    ['more to come', 10, 30, 'non-empty', 1],
+  ] as const)('load more with %s', async (_case, shown, total, rule, requests) => {
+    const { store, api } = make(total, { loadMoreWhen: rule });
+    store.items = Array.from({ length: shown }, (_, i) => ({ id: i + 1 }));
+    store.total = total;
+    await store.onLoadMore();
+    expect(api.asked).toHaveLength(requests);
+  });
+
+  it('a failed load still counts as loaded and keeps the list', async () => {
+    const { store, api } = make(5);
+    await store.onLoad();
+    api.failOnce();
+    await store.onLoad();
+    expect(store.loaded).toBe(true);
+    expect(ids(store)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a failed load-more leaves the page advanced, so the next asks for the one after', async () => {
+    const { store, api } = make(40);
+    await store.onLoad();
+    api.failOnce();
+    await store.onLoadMore();
+    await store.onLoadMore();
+    expect(api.asked.map((q) => q.page)).toEqual([1, 2, 3]);
+    expect(ids(store)).toHaveLength(20);
+  });
+
+  it('an answer without a list gives an empty list on load and adds nothing on load-more', async () => {
+    const asked: Query[] = [];
+    const store = new PagedListStore<Item>({
+      request: async (q) => {
+        asked.push(q);
+        return q.page === 1 ? { current: 1, totalSize: 30 } : { totalSize: 30, current: 2 };
+      },
+    });
+    store.items = [{ id: 9 }];
+    await store.onLoad();
+    expect(store.items).toEqual([]);
+    store.items = [{ id: 1 }];
+    await store.onLoadMore();
+    expect(ids(store)).toEqual([1]);
+    expect(store.page).toBe(2);
+  });
+
+  it('refresh raises the indicator only while the request runs', async () => {
+    const { store } = make(3);
+    const running = store.onRefresh();
+    expect(store.refreshing).toBe(true);
+    await running;
+    expect(store.refreshing).toBe(false);
+    expect(ids(store)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('what load resets first', () => {
+  it.each([
+    ['paging', 10, 0],
+    ['page', 20, 99],
+  ] as const)('resets %s', async (mode, pageSize, totalBefore) => {
+    const seen: Query[] = [];
+    const store = new PagedListStore<Item>({
+      loadResets: mode,
+      request: async (q) => {
+        seen.push(q);
+        expect(store.total).toBe(totalBefore);
+        return { list: [], current: 1, totalSize: 0 };
+      },
+    });
+    store.page = 4;
+    store.pageSize = 20;
+    store.total = 99;
+    await store.onLoad();
+    expect(seen[0]).toMatchObject({ page: 1, pageSize });
+  });
+});
+
+describe('page numbers from the answer', () => {
+  it('takes current from the answer unless told not to', async () => {
+    const odd = async (q: Query): Promise<PageResult<Item>> => ({
+      list: [{ id: q.page }],
+      current: '7',
+      totalSize: '50',
+    });
+    const copying = new PagedListStore<Item>({ request: odd });
+    const counting = new PagedListStore<Item>({ request: odd, copyCurrent: false });
+    for (const store of [copying, counting]) {
+      await store.onLoad();
+      await store.onLoadMore();
+    }
+    expect([copying.page, copying.total]).toEqual([7, 50]);
+    expect([counting.page, counting.total]).toEqual([2, 50]);
+  });
+});
+
+describe('bringing a kept list up to date', () => {
+  async function shown(count: number, options: Omit<PagedListOptions<Item, object>, 'request'>) {
+    const { store, api } = make(60, options);
+    await store.onLoad();
+    while (store.items.length < count) await store.onLoadMore();
+    store.items = store.items.slice(0, count);
+    api.asked.length = 0;
+    return { store, api };
+  }
+
+  it.each([
+    ['no cap', {}, 35, 35],
+    ['capped at 20', { cap: 20 }, 35, 20],
+    ['capped, fewer shown', { cap: 20 }, 12, 12],
+  ])('%s: %p shown asks for one page of %p', async (_case, cap, count, size) => {
+    const { store, api } = await shown(count, { update: { applies: 'all', ...cap } });
+    await store.onUpdateList();
+    expect(api.asked).toEqual([{ page: 1, pageSize: size }]);
+    expect(store.items).toHaveLength(size);
+  });
+
+  it.each([
+    ['list', 4, 60],
+    ['list-and-total', 4, 61],
+    ['all', 1, 61],
+  ] as const)('applying %s sets page %p and total %p', async (applies, page, total) => {
+    const { store, api } = await shown(40, { update: { applies } });
+    // The service gained an item since the list was loaded.
+    api.setTotal(61);
+    await store.onUpdateList();
+    expect([store.page, store.total]).toEqual([page, total]);
+  });
+
+  it('resets page and total before the request where the member does', async () => {
+    const { store, api } = await shown(30, {
+      update: { applies: 'list', resetFirst: 'page-and-total' },
+    });
+    api.failOnce();
+    await store.onUpdateList();
+    expect([store.page, store.total, store.items.length]).toEqual([1, 0, 30]);
+  });
+});
+
+describe('clearing', () => {
+  it.each([
+    ['page 0 and total', { page: 0, resetTotal: true }, 0, 0],
+    ['page 1, total kept', { page: 1, resetTotal: false }, 1, 25],
+  ])('clear sets %s', async (_case, clear, page, total) => {
+    const { store } = make(25, { clear, filters: { status: 1 } });
+    await store.onLoad();
+    await store.onLoadMore();
+    store.pageSize = 20;
+    store.clear();
+    expect(store.items).toEqual([]);
+    expect(store.loaded).toBe(false);
+    expect([store.page, store.pageSize, store.total]).toEqual([page, 10, total]);
+    expect(store.filters).toEqual({ status: 1 });
+  });
+
+  it('can drop the filters set since creation', () => {
+    const { store } = make<{ networkName?: string }>(0, { clear: { resetFilters: true } });
+    store.setFilters({ networkName: '东门' });
+    store.clear();
+    expect(store.filters).toEqual({});
+  });
+
+  it('stores that follow sign-out forget the last member on "logout"', async () => {
+    const { store: following } = make(5, { clearOnLogout: true });
+    const { store: keeping } = make(5);
+    await following.onLoad();
+    await keeping.onLoad();
+    accountService.emit('logout');
+    expect([following.items.length, following.loaded]).toEqual([0, false]);
+    expect(keeping.items).toHaveLength(5);
+  });
+});
