@@ -59,8 +59,13 @@ async function orSkip(name: string, steps: () => Promise<void>): Promise<void> {
   try {
     await steps();
   } catch (error) {
+    const lines = String((error as Error).message)
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+    const waitingFor = lines.find((line) => line.startsWith('- waiting for'))?.slice(2);
     const reason =
-      error instanceof Missing ? error.message : String((error as Error).message).split('\n')[0];
+      error instanceof Missing ? error.message : [lines[0], waitingFor].filter(Boolean).join(' ');
     console.log(`skipped ${name}: ${reason}`);
     test.skip(true, reason);
   }
@@ -116,14 +121,42 @@ for (const { card, name } of CARDS) {
   }
 }
 
-async function tabsOf(page: Page): Promise<string[]> {
+type Tab = { index: number; label: string; y: number };
+
+async function visibleTabs(page: Page): Promise<Tab[]> {
   const tabs = page.getByRole('tab');
-  const labels: string[] = [];
-  for (let i = 0; i < (await tabs.count()); i++) {
-    if (await tabs.nth(i).isVisible())
-      labels.push(((await tabs.nth(i).innerText()) || `tab${i}`).trim());
+  const found: Tab[] = [];
+  for (let index = 0; index < (await tabs.count()); index++) {
+    const tab = tabs.nth(index);
+    const box = (await tab.isVisible()) ? await tab.boundingBox() : null;
+    if (!box) continue;
+    // Icon glyphs sit in the private-use area; some tab bars draw each label twice.
+    const words = (await tab.innerText())
+      .replace(/[\ue000-\uf8ff]/g, ' ')
+      .split(/\s+/)
+      .filter(Boolean);
+    const label = [...new Set(words)].join('_') || `tab${index}`;
+    found.push({ index, label, y: box.y });
   }
-  return labels;
+  return found;
+}
+
+// Bottom tabs switch workspaces pages; tabs near the top switch lists within a page.
+const BOTTOM_BAND = 812 - 120;
+
+async function shootTabs(page: Page, name: string, where: 'bottom' | 'top'): Promise<void> {
+  const pick = (tabs: Tab[]) =>
+    tabs.filter((tab) => (where === 'bottom' ? tab.y >= BOTTOM_BAND : tab.y < BOTTOM_BAND));
+  const count = pick(await visibleTabs(page)).length;
+  for (let i = 0; i < count; i++) {
+    // Pages change the tab set, so look them up again each time.
+    const tab = pick(await visibleTabs(page))[i];
+    if (!tab) break;
+    await page.getByRole('tab').nth(tab.index).click();
+    const shotName = `${name}-${where === 'bottom' ? 'page' : 'list'}${i + 1}-${tab.label}`;
+    await shoot(page, shotName);
+    if (where === 'bottom') await shootTabs(page, shotName, 'top');
+  }
 }
 
 for (const demo of demoAccounts as DemoAccount[]) {
@@ -132,11 +165,8 @@ for (const demo of demoAccounts as DemoAccount[]) {
     await orSkip(name, async () => {
       await signInAs(page, demo, { stay: demo.key === 'carrierBlocked' });
       await shoot(page, `${name}-landing`);
-      const labels = await tabsOf(page);
-      for (const [index, label] of labels.entries()) {
-        await page.getByRole('tab', { name: label }).first().click();
-        await shoot(page, `${name}-tab${index + 1}-${label.replace(/[\s/\\]+/g, '_')}`);
-      }
+      const bottomTabs = (await visibleTabs(page)).filter((tab) => tab.y >= BOTTOM_BAND);
+      await shootTabs(page, name, bottomTabs.length > 0 ? 'bottom' : 'top');
     });
   });
 }

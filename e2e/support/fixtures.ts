@@ -17,6 +17,7 @@ export const clearFaults = (): Promise<void> => running().clearFaults();
 /** Back to the seed data; done before every test already. */
 export const resetService = (): Promise<void> => running().reset();
 export const smsCode = (phone: string): Promise<string> => running().smsCode(phone);
+export const captchaAnswer = (key: string): Promise<string> => running().captchaAnswer(key);
 export const confirmPayment = (orderText: string, resultStatus?: string): Promise<unknown> =>
   running().pay(orderText, resultStatus);
 

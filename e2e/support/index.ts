@@ -6,6 +6,7 @@ export {
   type RoleCard,
 } from './accounts';
 export {
+  captchaAnswer,
   clearFaults,
   confirmPayment,
   expect,

@@ -183,6 +183,16 @@ export class Service {
     return String(code);
   }
 
+  /** The answer of the image captcha issued under a key. */
+  async captchaAnswer(key: string): Promise<string> {
+    const value = unwrap(await this.call('GET', `/__dev/captcha?key=${encodeURIComponent(key)}`));
+    const answer =
+      value && typeof value === 'object' ? (value as { answer?: unknown }).answer : value;
+    if (typeof answer !== 'string' && typeof answer !== 'number')
+      throw new Error(`no captcha issued under ${key}`);
+    return String(answer);
+  }
+
   /** The sandbox payment provider's confirmation of an order text. */
   async pay(orderText: string, resultStatus = '9000'): Promise<unknown> {
     return unwrap(await this.call('POST', '/__dev/pay', { orderText, resultStatus }));
