@@ -26,9 +26,26 @@ export class Raster {
     this.data[i + 3] = 255;
   }
 
-  fill(x: number, y: number, w: number, h: number, c: Rgb): void {
-    for (let yy = Math.max(0, y); yy < Math.min(this.height, y + h); yy++) {
-      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++) this.set(xx, yy, c);
+  fill(x: number, y: number, w: number, h: number, [r, g, b]: Rgb): void {
+    const x0 = Math.max(0, Math.round(x));
+    const y0 = Math.max(0, Math.round(y));
+    const x1 = Math.min(this.width, Math.round(x + w));
+    const y1 = Math.min(this.height, Math.round(y + h));
+    for (let yy = y0; yy < y1; yy++) {
+      let i = (yy * this.width + x0) * 4;
+      for (let xx = x0; xx < x1; xx++, i += 4) {
+        this.data[i] = r;
+        this.data[i + 1] = g;
+        this.data[i + 2] = b;
+        this.data[i + 3] = 255;
+      }
+    }
+  }
+
+  /** Diagonal stripes of width `band` every `period` pixels. */
+  stripes(period: number, band: number, c: Rgb): void {
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) if ((x + y) % period < band) this.set(x, y, c);
     }
   }
 

@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API } from './kit';
 import { hueColor, Raster, type Rgb } from './png';
@@ -27,7 +26,7 @@ function drawPicture(kind: PictureKind, n: number): Buffer {
   const pic = new Raster(w, h, base);
   const white: Rgb = [255, 255, 255];
   if (kind === 'banner') {
-    for (let x = -h; x < w; x += 60) pic.line(x, h, x + h, 0, hueColor(n * 47 + 160, 0.5, 0.7), 14);
+    pic.stripes(60, 20, hueColor(n * 47 + 160, 0.5, 0.7));
     pic.fill(40, h / 2 - 30, w / 2, 24, white);
     pic.fill(40, h / 2 + 10, w / 3, 16, white);
   } else if (kind === 'avatar') {
@@ -45,6 +44,69 @@ function drawPicture(kind: PictureKind, n: number): Buffer {
   return pic.toPng();
 }
 
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).send({ success: false, data: null, message: '接口不存在' });
+}
+
+/**
+ * Sends a file below `root` when the request path names one; refuses anything that would
+ * leave the folder or reach a hidden file.
+ */
+function sendFile(reply: FastifyReply, root: string, requested: string, noCache = false): boolean {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(requested);
+  } catch {
+    return false;
+  }
+  if (rel.includes('\0') || rel.split('/').some((seg) => seg.startsWith('.') && seg !== '')) {
+    return false;
+  }
+  const base = path.resolve(root);
+  let file = path.resolve(base, `.${path.sep}${rel}`);
+  if (file !== base && !file.startsWith(base + path.sep)) return false;
+  let stat = fs.statSync(file, { throwIfNoEntry: false });
+  if (stat?.isDirectory()) {
+    file = path.join(file, 'index.html');
+    stat = fs.statSync(file, { throwIfNoEntry: false });
+  }
+  if (!stat?.isFile()) return false;
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  reply
+    .code(200)
+    .type(type)
+    .header('content-length', stat.size)
+    .header('x-content-type-options', 'nosniff')
+    .header(
+      'cache-control',
+      noCache || type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+    );
+  reply.send(fs.createReadStream(file));
+  return true;
+}
+
 export function registerStatic(app: FastifyInstance, distDir?: string): void {
   const cache = new Map<string, Buffer>();
   app.get(`${API}/pic/:name`, async (req, reply) => {
@@ -60,30 +122,23 @@ export function registerStatic(app: FastifyInstance, distDir?: string): void {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
-  app.register(fastifyStatic, {
-    root: path.join(PUBLIC_DIR, 'terms'),
-    prefix: '/terms/',
-    decorateReply: !distDir,
+  const terms = path.join(PUBLIC_DIR, 'terms');
+  app.get('/terms/:file', async (req, reply) => {
+    if (!sendFile(reply, terms, (req.params as { file: string }).file)) return notFound(reply);
+    return reply;
   });
 
   const index = distDir ? path.join(distDir, 'index.html') : '';
   const hasDist = index !== '' && fs.existsSync(index);
-  if (distDir && hasDist) {
-    app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      wildcard: false,
-      index: 'index.html',
-    });
-  }
 
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0];
     const isApi = p.startsWith(`${API}/`) || p === API || p.startsWith('/__dev/');
-    // Reloading a screen's address in the browser must give the app, not a 404.
-    if (hasDist && req.method === 'GET' && !isApi && !path.extname(p)) {
-      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    if (hasDist && distDir && (req.method === 'GET' || req.method === 'HEAD') && !isApi) {
+      if (sendFile(reply, distDir, p)) return reply;
+      // Reloading a screen's address in the browser must give the app, not a 404.
+      if (!path.extname(p) && sendFile(reply, distDir, 'index.html', true)) return reply;
     }
-    return reply.code(404).send({ success: false, data: null, message: '接口不存在' });
+    return notFound(reply);
   });
 }
