@@ -73,7 +73,10 @@ export function register(record: CarrierRegisterRecord): Promise<ServiceEnvelope
   return carrierHttpClient.post('/open-api/driver-info/v1/register', record);
 }
 
-export function sendSms(phone: string, record: CarrierSmsQuery): Promise<ServiceEnvelope<unknown>> {
+export async function sendSms(
+  phone: string,
+  record: CarrierSmsQuery,
+): Promise<ServiceEnvelope<unknown>> {
   return carrierHttpClient.get(`/open-api/driver-info/v1/smscode/${pathSegment(phone)}`, record);
 }
 

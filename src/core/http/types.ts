@@ -20,9 +20,12 @@ export type MemberResponse<T = unknown> = AxiosResponse<ServiceEnvelope<T>>;
 /** A member failure: `response` is present only when the service answered. */
 export type MemberError = AxiosError<Partial<ServiceEnvelope<unknown>> | string>;
 
-/** A path segment taken from a value; dot segments would climb out of the path. */
+/**
+ * A path segment taken from a value. Encoding keeps "/", "?" and "%" inside it;
+ * "." and ".." alone would still climb out of the path, so they are refused.
+ */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (/^(\.|%2e){1,2}$/i.test(text)) throw new Error('invalid path segment');
+  if (text === '.' || text === '..') throw new Error('invalid path segment');
   return encodeURIComponent(text);
 }
