@@ -22,7 +22,7 @@ function banner(address) {
   const cards = { login: '承运人员', 'merchant.login': '线下网点', 'consumer.login': '消费者' };
   for (const account of accounts) {
     lines.push(
-      `  ${cards[account.card]}  ${account.phone}  ${account.password.padEnd(14)} ${account.shows}`,
+      `  ${cards[account.card].padEnd(4, '\u3000')}  ${account.phone}  ${account.password.padEnd(14)} ${account.shows}`,
     );
   }
   lines.push('', 'Press Ctrl+C to stop.', '');
