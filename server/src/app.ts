@@ -25,7 +25,8 @@ export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db: Database = openDb(options.dbPath);
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // Closing must not wait for clients that keep connections open (browsers, test fetches).
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
   app.decorate('db', db);
   app.addHook('onClose', async () => {
     db.close();

@@ -166,5 +166,6 @@ describe('without development endpoints, with a web build', () => {
     const res = await fetch(`${prod.origin}${url}`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toMatch(type);
+    await res.arrayBuffer();
   });
 });
