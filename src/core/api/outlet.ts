@@ -96,8 +96,8 @@ export type PurchaseOrderRecord = {
   networkId: Code;
 };
 
-/** `data` names the created order. */
-export type PurchaseOrderCode = string | { orderNo?: string; orderCode?: string } | null;
+/** The created order. */
+export type PurchaseOrderCode = { networkOrderCode?: string } | null;
 
 export type PurchaseRecordQuery = PagedQuery & {
   status?: Code;
