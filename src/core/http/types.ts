@@ -1,18 +1,18 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
 /** The JSON body of every service answer except the carrier token request. */
-export interface ServiceEnvelope<T = unknown> {
+export type ServiceEnvelope<T = unknown> = {
   success: boolean;
   data: T;
   message: string;
-}
+};
 
 /** The payload of a paged answer. */
-export interface PageResult<T> {
+export type PageResult<T> = {
   list: T[];
   current: number;
   totalSize: number;
-}
+};
 
 /** A member answer: the axios response record whose `data` is the envelope. */
 export type MemberResponse<T = unknown> = AxiosResponse<ServiceEnvelope<T>>;
