@@ -59,7 +59,11 @@ function WebAlertHost() {
         <Pressable style={StyleSheet.absoluteFill} onPress={tapOutside} testID="alert-mask" />
         <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={[styles.message, !current.title && styles.messageAlone]}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={[styles.buttons, column && styles.buttonsColumn]}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -131,6 +135,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingHorizontal: 16,
   },
+  messageAlone: { paddingTop: 20, fontSize: 16, color: '#333' },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
