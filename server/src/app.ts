@@ -51,6 +51,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.addHook('onRequest', async (req, reply) => {
     if (!options.devEndpoints) return;
+    // The Expo web dev server runs on another port; credentials travel in headers, never cookies.
+    if (req.headers.origin) {
+      reply.header('access-control-allow-origin', '*');
+      if (req.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+          .header('access-control-allow-headers', 'authorization, bmk-token, content-type, accept')
+          .header('access-control-max-age', '600')
+          .send();
+      }
+    }
     const outcome = await faults.apply(req, reply);
     if (outcome === 'dropped') {
       requests.add({

@@ -113,6 +113,26 @@ describe('request log and reset', () => {
   });
 });
 
+describe('cross-origin calls from the web dev server', () => {
+  it('answers the preflight and marks answers as readable from any origin', async () => {
+    const pre = await fetch(`${svc.api}/open-api/mem-info/v1/userLogins`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type, bmk-token',
+      },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toContain('bmk-token');
+    const res = await fetch(`${svc.api}/open-api/mem-info/v1/imgCode`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    await res.arrayBuffer();
+  });
+});
+
 describe('error answers', () => {
   it.each([
     ['broken JSON', '{"phone":', 'application/json'],
