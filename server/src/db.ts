@@ -21,15 +21,17 @@ CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes (phone, purpose);
 
 const KEPT_ON_RESET = new Set(['sessions']);
 
+// Demo passwords are hashed once per process: resets between journeys stay quick.
+const seedHashes = new Map<string, string>();
+
 function seedContext(): SeedContext {
-  const memo = new Map<string, string>();
   return {
     now: Date.now(),
     hashPassword(password) {
-      let h = memo.get(password);
+      let h = seedHashes.get(password);
       if (!h) {
         h = hashPassword(password);
-        memo.set(password, h);
+        seedHashes.set(password, h);
       }
       return h;
     },
