@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from './navigation';
 import Root from './root';
@@ -22,5 +22,17 @@ describe('app start', () => {
     const routes = navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(routes).toEqual(['which']);
     await act(async () => undefined);
+  });
+
+  it.each([
+    ['role-card-login', 'login'],
+    ['role-card-merchant.login', 'merchant.login'],
+    ['role-card-consumer.login', 'consumer.login'],
+  ])('%s opens %s above the role chooser', async (card, route) => {
+    secure.clear();
+    render(<Root />);
+    fireEvent.press(await screen.findByTestId(card));
+    await act(async () => undefined);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['which', route]);
   });
 });
