@@ -1,5 +1,6 @@
 import { headerOptionsFor } from './header-options';
 import { routeTable, type RouteName } from './routes';
+import { defaultScreenOptions } from './stack-options';
 
 // The native web view has no test double of its own.
 jest.mock('react-native-webview', () => {
@@ -41,6 +42,12 @@ describe('route headers', () => {
     ['goods', { headerShadowVisible: false }],
   ] as const)('%s header kind', (name, expected) => {
     expect(optionsOf(name)).toMatchObject(expected);
+  });
+
+  it('shows no back control where there is nothing to go back to', () => {
+    const left = defaultScreenOptions.headerLeft;
+    expect(left?.({ tintColor: '#000', canGoBack: false } as never)).toBeNull();
+    expect(left?.({ tintColor: '#000', canGoBack: true } as never)).not.toBeNull();
   });
 
   it('declares every route once, starting with NotFound and splash', () => {

@@ -32,7 +32,8 @@ export function headerOptionsFor(
         base.headerTransparent = true;
         base.headerTintColor = '#fff';
         base.headerTitleStyle = { color: '#fff' };
-        base.headerLeft = () => <BackButton tintColor="#fff" />;
+        base.headerLeft = ({ canGoBack }) =>
+          canGoBack === false ? null : <BackButton tintColor="#fff" />;
         break;
       case 'no-back':
         base.headerLeft = noBack;

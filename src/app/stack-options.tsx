@@ -8,5 +8,7 @@ export const defaultScreenOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   animation: 'slide_from_right',
   gestureDirection: 'horizontal',
-  headerLeft: ({ tintColor }) => <BackButton tintColor={tintColor ?? '#000'} />,
+  // Nothing to go back to (a stack reset to one route): no control rather than a dead one.
+  headerLeft: ({ tintColor, canGoBack }) =>
+    canGoBack === false ? null : <BackButton tintColor={tintColor ?? '#000'} />,
 };
