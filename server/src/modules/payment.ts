@@ -1,0 +1,188 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { requireMember } from '../auth';
+import { API, bad, num, ok, record, text } from '../kit';
+import { newOrderNo, outletOf, NOT_OUTLET, progressOf, setProgress } from './outlet-common';
+import { checkRepayment, repaymentPaid } from './outlet-guarantee';
+import { checkQuotaOrder, quotaPaid } from './outlet-quota';
+import type { ServiceModule } from './types';
+
+const BASE = `${API}/open-api/network-pay/v1`;
+
+export const OPENING_FEE = 100;
+const ORDER_QUOTA = 2;
+const ORDER_OPENING = 3;
+const ORDER_REPAYMENT = 4;
+const ALIPAY = 2;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS pay_orders (
+  id INTEGER PRIMARY KEY, order_no TEXT UNIQUE NOT NULL, member_id INTEGER NOT NULL,
+  order_type INTEGER NOT NULL, pay_type INTEGER NOT NULL, amount INTEGER NOT NULL,
+  quantity INTEGER NOT NULL, type INTEGER, status INTEGER NOT NULL DEFAULT 0,
+  order_text TEXT UNIQUE NOT NULL, created_at INTEGER NOT NULL, paid_at INTEGER);
+CREATE TABLE IF NOT EXISTS cdk_codes (
+  code TEXT PRIMARY KEY, used_by INTEGER, used_at INTEGER);
+`;
+
+/** Codes the demo hands out in place of the opening fee. */
+export const CDK_CODES = [
+  'VELORA-CDK-0001',
+  'VELORA-CDK-0002',
+  'VELORA-CDK-0003',
+  'VELORA-CDK-0004',
+];
+
+const SUBJECTS: Record<number, string> = {
+  [ORDER_QUOTA]: '网点额度申请',
+  [ORDER_OPENING]: '线下网点开店费',
+  [ORDER_REPAYMENT]: '担保金额还款',
+};
+
+interface PayOrder {
+  id: number;
+  order_no: string;
+  member_id: number;
+  order_type: number;
+  pay_type: number;
+  amount: number;
+  quantity: number;
+  type: number | null;
+  status: number;
+}
+
+/** The fee may be paid once the national service outlet exists and before the application. */
+function checkOpeningFee(db: Database, memberId: number): void {
+  const progress = progressOf(db, memberId);
+  const row = db.prepare('SELECT city_shop FROM openings WHERE member_id = ?').get(memberId) as
+    { city_shop: number } | undefined;
+  if (progress >= 3) throw bad('开店费已支付');
+  if (row?.city_shop !== 1) throw bad('请先开通全国服务网点');
+}
+
+/** The effects of a confirmed payment; runs once per order. */
+function settle(db: Database, order: PayOrder): void {
+  db.transaction(() => {
+    db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE id = ?').run(
+      Date.now(),
+      order.id,
+    );
+    if (order.order_type === ORDER_OPENING) {
+      if (progressOf(db, order.member_id) < 3) setProgress(db, order.member_id, 3);
+    } else if (order.order_type === ORDER_QUOTA) {
+      quotaPaid(
+        db,
+        order.member_id,
+        order.type ?? 0,
+        order.quantity,
+        order.amount,
+        order.pay_type,
+        order.order_no,
+      );
+    } else if (order.order_type === ORDER_REPAYMENT) {
+      repaymentPaid(db, order.member_id, order.type ?? 0);
+    }
+  })();
+}
+
+function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
+  const db = app.db;
+
+  app.get(`${BASE}/apply`, async (req) => {
+    const m = requireMember(req);
+    const q = record(req.query);
+    const orderType = num(q.orderType, NaN);
+    const payType = num(q.payType, NaN);
+    const amount = num(q.amount, NaN);
+    const quantity = num(q.quantity, NaN);
+    if (![ORDER_QUOTA, ORDER_OPENING, ORDER_REPAYMENT].includes(orderType))
+      throw bad('订单类型无效');
+    if (payType !== ALIPAY) throw bad('暂不支持该支付方式');
+    if (!Number.isInteger(amount) || amount <= 0) throw bad('支付金额无效');
+    if (!Number.isInteger(quantity) || quantity <= 0) throw bad('数量无效');
+    const typeText = text(q.type, 12);
+    const type = typeText === '' ? null : num(typeText, NaN);
+    if (type !== null && !Number.isInteger(type)) throw bad('参数 type 无效');
+
+    if (orderType === ORDER_OPENING) {
+      checkOpeningFee(db, m.id);
+      if (amount !== OPENING_FEE || quantity !== 1) throw bad('支付金额不正确');
+    } else {
+      if (!outletOf(db, m.id)) throw bad(NOT_OUTLET);
+      if (type === null) throw bad('缺少参数 type');
+      if (orderType === ORDER_QUOTA) checkQuotaOrder(db, m.id, type, quantity, amount);
+      else {
+        if (quantity !== 1) throw bad('数量无效');
+        checkRepayment(db, m.id, type, amount);
+      }
+    }
+
+    const now = Date.now();
+    const orderNo = newOrderNo('PAY', now);
+    const content = Buffer.from(
+      JSON.stringify({
+        out_trade_no: orderNo,
+        total_amount: (amount / 100).toFixed(2),
+        subject: SUBJECTS[orderType],
+      }),
+    ).toString('base64url');
+    // Opaque to the app: it hands the text to the provider unchanged.
+    const orderText =
+      `app_id=velora-sandbox&method=alipay.trade.app.pay&charset=utf-8&biz_content=${content}` +
+      `&nonce=${randomBytes(12).toString('base64url')}`;
+    db.prepare(
+      `INSERT INTO pay_orders (order_no, member_id, order_type, pay_type, amount, quantity, type,
+         order_text, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(orderNo, m.id, orderType, payType, amount, quantity, type, orderText, now);
+    return ok(orderText);
+  });
+
+  app.get(`${BASE}/applyByCdk`, async (req) => {
+    const m = requireMember(req);
+    const code = text(record(req.query).cdkCode, 64);
+    if (code === '') throw bad('请输入cdk兑换码');
+    checkOpeningFee(db, m.id);
+    const row = db.prepare('SELECT code, used_by FROM cdk_codes WHERE code = ?').get(code) as
+      { code: string; used_by: number | null } | undefined;
+    if (!row) throw bad('CDK兑换码无效');
+    if (row.used_by !== null) throw bad('该CDK兑换码已被使用');
+    db.transaction(() => {
+      db.prepare('UPDATE cdk_codes SET used_by = ?, used_at = ? WHERE code = ?').run(
+        m.id,
+        Date.now(),
+        code,
+      );
+      setProgress(db, m.id, 3);
+    })();
+    return ok({ progress: 3 }, 'CDK支付成功');
+  });
+
+  if (!ctx.devEndpoints) return;
+  // The sandbox provider's confirmation: only "9000" counts as paid.
+  app.post('/__dev/pay', async (req) => {
+    const b = record(req.body);
+    const orderText = typeof b.orderText === 'string' ? b.orderText : '';
+    if (orderText === '') throw bad('缺少 orderText');
+    const resultStatus = text(b.resultStatus, 10);
+    const order = db.prepare('SELECT * FROM pay_orders WHERE order_text = ?').get(orderText) as
+      PayOrder | undefined;
+    if (!order) throw bad('订单不存在');
+    if (order.status === 1) return ok({ orderNo: order.order_no, paid: true }, '订单已支付');
+    if (resultStatus !== '9000') return ok({ orderNo: order.order_no, paid: false }, '支付未完成');
+    settle(db, order);
+    return ok({ orderNo: order.order_no, paid: true }, '支付成功');
+  });
+}
+
+export const payment: ServiceModule = {
+  name: 'payment',
+  schema,
+  seed(db) {
+    const insert = db.prepare('INSERT INTO cdk_codes (code) VALUES (?)');
+    for (const code of CDK_CODES) insert.run(code);
+  },
+  register,
+};
