@@ -41,7 +41,8 @@ const toNumber = (value: unknown, fallback: number): number => {
 };
 
 // A list loaded page by page. Members differ only in the options above; a member that names
-// its list or operations differently adds getters or methods that forward to these.
+// its list or operations differently adds getters or methods that forward to these, and
+// annotates any fields of its own with makeObservable (not makeAutoObservable) in its constructor.
 export class PagedListStore<T, F extends object = Record<string, never>> {
   page = 1;
   pageSize = 10;
