@@ -21,7 +21,8 @@ export function createOrderListStore(
       return { list: data?.orderVODTO ?? [], totalSize: Number(data?.num ?? 0) || 0 };
     },
     copyCurrent: false,
-    loadMoreWhen: 'total',
+    // An empty first page (no `orderVODTO`) ends the list even when `num` says more.
+    loadMoreWhen: 'non-empty',
     update: null,
   });
 }
