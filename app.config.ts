@@ -13,11 +13,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velorarn',
   scheme: 'zelkveloraapp',
   version: '1.0.0',
+  icon: './assets/icon.png',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.quorin.velorarn', supportsTablet: false },
   android: { package: 'com.quorin.velorarn' },
-  web: { bundler: 'metro', output: 'single', name: 'QuorinVelora' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'QuorinVelora',
+    favicon: './assets/favicon.png',
+  },
   plugins: [
     'expo-secure-store',
     'expo-font',

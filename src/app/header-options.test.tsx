@@ -2,12 +2,6 @@ import { headerOptionsFor } from './header-options';
 import { routeTable, type RouteName } from './routes';
 import { defaultScreenOptions } from './stack-options';
 
-// The native web view has no test double of its own.
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
-
 const optionsOf = (name: RouteName, params?: object) => {
   const entry = routeTable.find((r) => r.name === name);
   if (!entry) throw new Error(`no route ${name}`);

@@ -4,12 +4,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { PendingScreen } from './pending-screen';
 
-// The native web view has no test double of its own.
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
-
 type List = { 'consumer.voucher.list': undefined; 'consumer.networks.detail': { title?: string } };
 const Stack = createStackNavigator<List>();
 

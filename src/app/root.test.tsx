@@ -4,12 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef } from './navigation';
 import Root from './root';
 
-// The native web view has no test double of its own.
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
-
 const secure = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 describe('app start', () => {
