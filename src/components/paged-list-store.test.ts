@@ -187,13 +187,24 @@ describe('bringing a kept list up to date', () => {
   it.each([
     ['list', 4, 60],
     ['list-and-total', 4, 61],
-    ['all', 1, 61],
+    ['all', 4, 61],
   ] as const)('applying %s sets page %p and total %p', async (applies, page, total) => {
     const { store, api } = await shown(40, { update: { applies } });
     // The service gained an item since the list was loaded.
     api.setTotal(61);
     await store.onUpdateList();
     expect([store.page, store.total]).toEqual([page, total]);
+  });
+
+  it.each([
+    ['capped re-fetch', { cap: 20 }, 35],
+    ['uncapped re-fetch of 30', {}, 30],
+  ])('%s: the next load-more continues after the rows shown', async (_case, cap, count) => {
+    const { store } = await shown(count, { update: { applies: 'all', ...cap } });
+    await store.onUpdateList();
+    const before = store.items.length;
+    await store.onLoadMore();
+    expect(ids(store)).toEqual(Array.from({ length: before + 10 }, (_, i) => i + 1));
   });
 
   it('resets page and total before the request where the member does', async () => {

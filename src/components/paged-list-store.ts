@@ -156,9 +156,10 @@ export class PagedListStore<T, F extends object = Record<string, never>> {
       runInAction(() => {
         this.items = Array.isArray(data?.list) ? data.list : [];
         if (rule.applies !== 'list') this.total = toNumber(data?.totalSize, this.total);
-        if (rule.applies === 'all' && this.options.copyCurrent) {
-          this.page = toNumber(data?.current, this.page);
-        }
+        // The re-fetch comes back as one big page 1; count the rows in pages of
+        // `pageSize` so the next load-more continues after them instead of
+        // repeating or skipping rows.
+        this.page = Math.max(1, Math.ceil(this.items.length / this.pageSize));
       });
     } catch {
       // The client has already shown the failure.
