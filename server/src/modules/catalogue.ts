@@ -9,7 +9,7 @@ const schema = `
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, pic_url TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS commodities (
-  id INTEGER PRIMARY KEY, cat_id INTEGER NOT NULL REFERENCES categories (id), name TEXT NOT NULL,
+  id INTEGER PRIMARY KEY, cat_id INTEGER NOT NULL, name TEXT NOT NULL,
   spec_info TEXT NOT NULL, unit TEXT NOT NULL DEFAULT '箱', pic_url TEXT NOT NULL DEFAULT '');
 CREATE INDEX IF NOT EXISTS commodities_cat ON commodities (cat_id);
 `;
