@@ -313,7 +313,8 @@ function seedOpenings(db: Database, now: number): void {
     phone: '',
     at: now,
   };
-  opening.run({ ...blank, member: 1, progress: 0, cityShop: 0 });
+  // Member 1 reached the national service step but has no national outlet: the opening stops there.
+  opening.run({ ...blank, member: 1, progress: 1, cityShop: 0 });
   opening.run({ ...blank, member: 2, progress: 7, cityShop: 1, name: '陈记便民店' });
   opening.run({
     ...blank,
