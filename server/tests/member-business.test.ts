@@ -432,3 +432,49 @@ describe('outlets nearby', () => {
     expect(page.list.every(holds)).toBe(true);
   });
 });
+
+describe('outlet data', () => {
+  const address = {
+    provinceId: '330000',
+    cityId: '330100',
+    countyId: '330106',
+    countyFullname: '浙江省 杭州市 西湖区',
+    networkAddr: '古墩路 1 号',
+  };
+
+  it('allows one address change a year', async () => {
+    const res = await as(3, 'PUT', 'network/v1/dataUpdate', { ...address, networkId: 1002 });
+    expect(res.status).toBe(200);
+    const info = await data(3, 'mem-info/v1/getMemUserInfo?roles=2');
+    expect(info).toMatchObject({ countyId: '330106', networkAddr: '古墩路 1 号' });
+    expect(info.addrUpdateTime).not.toBe('');
+
+    const again = await as(3, 'PUT', 'network/v1/dataUpdate', { ...address, networkId: 1002 });
+    expect(again.status).toBe(400);
+    expect(again.body.message).toMatch(/^网点地址一年只能修改一次/);
+  });
+
+  it.each([
+    ['a county outside the city', { countyId: '330206' }],
+    ['a detail with a line break', { networkAddr: '古墩路\n1 号' }],
+    ['someone else’s outlet', { networkId: 1001 }],
+  ])('refuses an address with %s', async (_case, change) => {
+    const res = await as(3, 'PUT', 'network/v1/dataUpdate', {
+      ...address,
+      networkId: 1002,
+      ...change,
+    });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect((await data(3, 'mem-info/v1/getMemUserInfo')).countyId).toBe('330102');
+  });
+
+  it('completes the missing contact of an outlet', async () => {
+    expect((await data(3, 'mem-info/v1/getMemUserInfo?roles=2')).contact).toBe('');
+    const res = await as(3, 'PUT', 'network/v1/dataComplete', {
+      networkId: 1002,
+      contact: '周海峰',
+    });
+    expect(res.status).toBe(200);
+    expect((await data(3, 'mem-info/v1/getMemUserInfo?roles=2')).contact).toBe('周海峰');
+  });
+});
