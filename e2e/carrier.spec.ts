@@ -1,0 +1,228 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, serviceRequests, signInAs, test, type ServiceRequest } from './support';
+
+const ORDERS = '/openstarter/open-api/driver-order/v1';
+const INFO = '/openstarter/open-api/driver-info/v1';
+
+/** A small real picture, so the browser can decode and re-encode it. */
+function photo(r: number, g: number, b: number): Buffer {
+  const png = new PNG({ width: 48, height: 32 });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = r;
+    png.data[i + 1] = g;
+    png.data[i + 2] = b;
+    png.data[i + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
+
+/** Presses a photo slot, chooses the library and hands the file chooser a picture. */
+async function uploadPhoto(page: Page, testId: string, picture: Buffer): Promise<void> {
+  await page.getByTestId(testId).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择', { exact: true }).click();
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/openstarter/upload/oss'));
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+  expect((await uploaded).ok()).toBe(true);
+  await expect(page.getByTestId(`${testId}-image`).locator('img')).toHaveAttribute(
+    'src',
+    /\/openstarter\/files\/[0-9a-f]{24}\.jpg$/,
+  );
+}
+
+const cards = (list: Locator) => list.locator('[data-testid^="order-card-"]');
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+}
+
+/** Drags the list down from its top, as a finger would. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((node) => node.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 140, { steps: 12 });
+  await page.mouse.up();
+}
+
+const listQueries = (log: ServiceRequest[]) =>
+  log
+    .filter((r) => r.path === `${ORDERS}/order/list`)
+    .map((r) => r.query as Record<string, string>);
+
+test.describe('carrier order lists', () => {
+  test('"全部" pages through all 27 orders with three requests and no fourth', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    const all = page.getByTestId('order-list-all');
+    await expect(cards(all)).toHaveCount(10);
+
+    for (let i = 0; i < 8 && (await cards(all).count()) < 27; i++) {
+      await scrollToEnd(all);
+      await page.waitForTimeout(400);
+    }
+    await expect(cards(all)).toHaveCount(27);
+    await scrollToEnd(all);
+    await page.waitForTimeout(800);
+
+    const log = await serviceRequests();
+    const queries = listQueries(log);
+    const allTab = queries.filter((q) => q.status === '');
+    expect(allTab.map((q) => [q.page, q.pageSize])).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+      ['3', '10'],
+    ]);
+    // The other tabs loaded their first page once, together with the dashboard.
+    expect(
+      queries
+        .filter((q) => q.status !== '')
+        .map((q) => `${q.status}:${q.page}`)
+        .sort(),
+    ).toEqual(['1:1', '2:1', '3:1']);
+    // The workspace asks for nothing but its lists and the carrier's profile.
+    const afterSignIn = log.slice(log.findIndex((r) => r.path === `${ORDERS}/order/list`));
+    expect(new Set(afterSignIn.map((r) => r.path))).toEqual(
+      new Set([`${ORDERS}/order/list`, `${INFO}/data`]),
+    );
+  });
+});
+
+test.describe('goods pick-up', () => {
+  test('records a pick-up with two uploaded photos; the order shows under "配送中" after a pull-down', async ({
+    page,
+  }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await page.getByTestId('order-tab-1').click();
+    const toDeliver = page.getByTestId('order-list-1');
+    const first = cards(toDeliver).first();
+    await expect(first).toBeVisible();
+    const orderNo = (await first.getAttribute('data-testid'))!.replace('order-card-', '');
+    await first.click();
+
+    await expect(page.getByTestId('orderdetail')).toBeVisible();
+    await expect(page.getByText('采购单详情')).toBeVisible();
+    await expect(page.getByTestId('orderdetail-status')).toHaveText('待配送');
+    await expect(page.getByText(orderNo, { exact: true })).toBeVisible();
+    const beforeGoods = (await serviceRequests()).length;
+    await page.getByTestId('orderdetail-goods').click();
+    await expect(page.getByTestId('goods')).toBeVisible();
+
+    await page.getByTestId('goods-submit').click();
+    await expect(page.getByText('请上传货物照片')).toBeVisible();
+
+    await uploadPhoto(page, 'goods-photo', photo(200, 120, 40));
+    await uploadPhoto(page, 'goods-plate', photo(30, 60, 200));
+    await page.getByTestId('goods-logistics').fill('SF2026122201');
+    await page.getByTestId('goods-submit').click();
+    await expect(page.getByText('提货成功')).toBeVisible();
+
+    // Detail and pick-up screens asked only for the uploads and the pick-up.
+    const goodsCalls = (await serviceRequests()).slice(beforeGoods).map((r) => r.path);
+    expect(goodsCalls.filter((p) => p === '/openstarter/upload/oss')).toHaveLength(2);
+    expect(
+      goodsCalls.filter(
+        (p) => p !== '/openstarter/upload/oss' && !p.startsWith('/openstarter/files/'),
+      ),
+    ).toEqual(expect.arrayContaining([`${ORDERS}/extract`]));
+    expect(
+      goodsCalls.every(
+        (p) =>
+          ['/openstarter/upload/oss', `${ORDERS}/extract`, `${ORDERS}/extract/network`].includes(
+            p,
+          ) || p.startsWith('/openstarter/files/'),
+      ),
+    ).toBe(true);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await page.getByTestId('order-tab-2').click();
+    const onTheWay = page.getByTestId('order-list-2');
+    await expect(cards(onTheWay).first()).toBeVisible();
+    await expect(onTheWay.getByTestId(`order-card-${orderNo}`)).toHaveCount(0);
+    await pullDown(page, onTheWay);
+    await expect(onTheWay.getByTestId(`order-card-${orderNo}`)).toBeVisible();
+    await expect(onTheWay.getByTestId(`order-card-${orderNo}`)).toContainText('配送中');
+  });
+
+  test('an order already on its way shows the record read-only', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await page.getByTestId('order-tab-2').click();
+    await cards(page.getByTestId('order-list-2')).first().click();
+    await expect(page.getByTestId('orderdetail-status')).toHaveText('配送中');
+    await expect(page.getByText('配送时间')).toBeVisible();
+    await page.getByTestId('orderdetail-goods').click();
+    await expect(page.getByTestId('goods')).toBeVisible();
+    await expect(page.getByTestId('goods-submit')).toHaveCount(0);
+    await expect(page.getByText('请核对货物是否与采购单一致')).toHaveCount(0);
+    await expect(page.getByTestId('goods-logistics')).not.toBeEditable();
+    await page.getByTestId('goods-photo').click();
+    await expect(page.getByText('从手机相册选择')).toHaveCount(0);
+  });
+});
+
+test.describe('carrier profile and sign-out', () => {
+  test('a new carrier completes the profile and reaches the dashboard', async ({ page }) => {
+    await signInAs(page, 'carrierIncomplete', { landing: 'user' });
+    await page.getByTestId('user-submit').click();
+    await expect(page.getByText('姓名不能为空')).toBeVisible();
+
+    await page.getByTestId('user-name').fill('  赵六  ');
+    await page.getByTestId('user-sex-2').click();
+    await page.getByTestId('user-birthday').click();
+    await page.getByTestId('user-date-picker-input').fill('1990-03-05');
+    await page.getByTestId('user-date-picker-confirm').click();
+    await expect(page.getByTestId('user-birthday')).toHaveText('1990-03-05');
+    await page.getByTestId('user-phone').fill('13800000002');
+    const slots = [
+      'user-avatar',
+      'user-id-front',
+      'user-id-back',
+      'user-lic-front',
+      'user-lic-back',
+    ];
+    for (const [i, slot] of slots.entries()) await uploadPhoto(page, slot, photo(40 * i, 150, 90));
+
+    const saved = page.waitForRequest((r) => r.url().endsWith(`${INFO}/information/perfect`));
+    await page.getByTestId('user-submit').click();
+    const body = (await saved).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      name: '赵六',
+      sex: 2,
+      birthday: '1990-03-05',
+      phone: '13800000002',
+    });
+    for (const key of [
+      'avatarUrl',
+      'idPicFrontUrl',
+      'idPicBackUrl',
+      'licPicFrontUrl',
+      'licPicBackUrl',
+    ]) {
+      expect(body[key]).toMatch(/\/openstarter\/files\/[0-9a-f]{24}\.jpg$/);
+    }
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await page.getByTestId('dashboard-tab-setting').click();
+    await expect(page.getByTestId('setting')).toContainText('赵六');
+  });
+
+  test('signing out asks first and then returns to the role chooser', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await page.getByTestId('dashboard-tab-setting').click();
+    await page.getByTestId('setting-logout').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toContainText('您确定退出登录');
+    await dialog.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('setting')).toBeVisible();
+
+    await page.getByTestId('setting-logout').click();
+    await page.getByTestId('alert-dialog').getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('which-screen')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('which-screen')).toBeVisible();
+  });
+});

@@ -1,0 +1,86 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+
+import { takeToasts } from '../../../test/toast-recorder';
+
+import { GoodsScreen } from './index';
+
+type List = Pick<RootStackParamList, 'goods'>;
+const Stack = createStackNavigator<List>();
+
+const lines = [
+  { name: '纯牛奶', specInfo: '250ml×24盒', quantity: 3, unit: '箱', stockStatus: '有货' },
+];
+
+function open(data: Record<string, unknown>) {
+  render(
+    <ActionSheetProvider useCustomActionSheet>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="goods" component={GoodsScreen} initialParams={{ id: 9, data }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ActionSheetProvider>,
+  );
+}
+
+beforeEach(() => {
+  takeToasts();
+});
+
+describe('pick-up form by order state', () => {
+  it.each([2, 3, 5])('state %p shows the record read-only', async (orderStatus) => {
+    open({
+      orderNo: 'CG1',
+      orderStatus,
+      commodityVOList: lines,
+      goodsPicUrl: 'http://x/g.jpg',
+      platePicUrl: 'http://x/p.jpg',
+      logisticsOrderNo: 'SF1',
+    });
+    expect(screen.getByText('纯牛奶')).toBeTruthy();
+    expect(screen.getByTestId('goods-photo-image').props.source).toEqual({ uri: 'http://x/g.jpg' });
+    expect(screen.getByTestId('goods-logistics').props.value).toBe('SF1');
+    expect(screen.getByTestId('goods-logistics').props.editable).toBe(false);
+    expect(screen.queryByText('提交')).toBeNull();
+    expect(screen.queryByText('请核对货物是否与采购单一致')).toBeNull();
+    fireEvent.press(screen.getByTestId('goods-photo'));
+    await act(async () => undefined);
+    expect(screen.queryByText('拍照')).toBeNull();
+  });
+
+  it.each([1, 4])('state %p can be filled in and submitted', async (orderStatus) => {
+    open({ orderNo: 'CG1', orderStatus, commodityVOList: lines });
+    expect(screen.getByText('请核对货物是否与采购单一致')).toBeTruthy();
+    expect(screen.getByTestId('goods-logistics').props.editable).toBe(true);
+    fireEvent.press(screen.getByTestId('goods-photo'));
+    await act(async () => undefined);
+    for (const choice of ['拍照', '从手机相册选择', '取消'])
+      expect(screen.getByText(choice)).toBeTruthy();
+  });
+});
+
+describe('pick-up checks before sending', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['nothing filled', {}, '请上传货物照片'],
+    [
+      'no plate photo',
+      { goodsPicUrl: 'http://x/g.jpg', logisticsOrderNo: 'SF1' },
+      '请上传车牌号信息',
+    ],
+    [
+      'no logistics number',
+      { goodsPicUrl: 'http://x/g.jpg', platePicUrl: 'http://x/p.jpg' },
+      '请输入物流订单号',
+    ],
+  ])('%s: %s', async (_case, recorded, message) => {
+    open({ orderNo: 'CG1', orderStatus: 1, commodityVOList: lines, ...recorded });
+    fireEvent.press(screen.getByTestId('goods-submit'));
+    await act(async () => undefined);
+    expect(takeToasts()).toEqual([message]);
+  });
+});
