@@ -20,8 +20,8 @@ export function DashboardScreen(_props: ScreenProps<'dashboard'>) {
           lazy: false,
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.gray,
-        // Chinese glyphs need a taller line than the default label box gives them.
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
+          // Chinese glyphs need a taller line than the default label box gives them.
+          tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
         }}
       >
         <BottomTabs.Screen
