@@ -57,7 +57,8 @@ const MAX_PAGE_SIZE = 100;
 
 export function pageArgs(query: unknown): PageArgs {
   const q = record(query);
-  const page = Math.max(1, Math.floor(num(q.page, 1)));
+  // Capped so the offset stays a safe integer that SQLite accepts.
+  const page = Math.min(1_000_000, Math.max(1, Math.floor(num(q.page, 1))));
   const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(num(q.pageSize, 10))));
   return { page, pageSize, offset: (page - 1) * pageSize };
 }

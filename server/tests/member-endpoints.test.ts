@@ -185,6 +185,17 @@ describe('member business paths', () => {
     expect(res.body).toEqual({ success: false, data: null, message: '您还未开通线下网点' });
   });
 
+  it('answers an absurd page number with an empty page, not an error', async () => {
+    const res = await getJson(
+      `${svc.api}/open-api/back/message/v1/list?page=1e30&pageSize=10&messageType=1&targetUserType=1`,
+      {
+        'bmk-token': tokens[1],
+      },
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.data.list).toEqual([]);
+  });
+
   it('answers isCityShop with success false for a member without the national outlet', async () => {
     const res = await postJson(`${svc.api}/open-api/mem-info/v1/isCityShop`, undefined, {
       'bmk-token': tokens[5],
