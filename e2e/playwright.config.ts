@@ -4,11 +4,14 @@ import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 
-const results = path.join(__dirname, '..', 'test-results');
+// Playwright empties its output folder when a run starts, and several runs may
+// share one work tree: each run gets its own. Workers inherit the id.
+process.env.E2E_RUN_ID ??= `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;
+const runDir = path.join(__dirname, '..', 'test-results', 'e2e', process.env.E2E_RUN_ID);
 
 export default defineConfig({
   testDir: __dirname,
-  outputDir: path.join(results, 'playwright'),
+  outputDir: runDir,
   globalSetup: require.resolve('./support/global-setup'),
   // Each worker runs its own service and browser.
   workers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
@@ -17,7 +20,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: path.join(results, 'playwright.json') }]],
+  reporter: [['list'], ['json', { outputFile: path.join(runDir, 'report.json') }]],
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
