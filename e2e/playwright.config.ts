@@ -14,7 +14,8 @@ export default defineConfig({
   outputDir: runDir,
   globalSetup: require.resolve('./support/global-setup'),
   // Each worker runs its own service and browser.
-  workers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
+  workers:
+    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
