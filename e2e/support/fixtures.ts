@@ -1,4 +1,5 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { Service, type Fault, type ServiceRequest } from './service';
@@ -40,6 +41,7 @@ type TestFixtures = {
   allowedErrors: RegExp[];
   pageErrorGuard: void;
   freshService: void;
+  journeyScreens: void;
 };
 
 type WorkerFixtures = { service: Service };
@@ -113,6 +115,46 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+
+  // With E2E_SCREENSHOTS=1 (npm run screenshots) every screen a journey reaches is
+  // photographed once, named after its address.
+  journeyScreens: [
+    async ({ page }, provide) => {
+      if (process.env.E2E_SCREENSHOTS !== '1') return provide();
+      let timer: NodeJS.Timeout | undefined;
+      const pending: Promise<unknown>[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame !== page.mainFrame()) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => pending.push(photograph(page).catch(() => undefined)), 800);
+      });
+      await provide();
+      clearTimeout(timer);
+      await Promise.all(pending);
+    },
+    { auto: true },
+  ],
 });
+
+const screenshotDir = path.join(__dirname, '..', 'screenshots');
+
+async function photograph(page: Page): Promise<void> {
+  const pathname = decodeURIComponent(new URL(page.url()).pathname);
+  const name = `journey${pathname.replace(/\/+$/, '').replace(/[^\w.\u4e00-\u9fff-]+/g, '_') || '_root'}`;
+  const file = path.join(screenshotDir, `${name}.png`);
+  // First visit wins; the file is claimed before the picture is taken.
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  try {
+    fs.writeFileSync(file, '', { flag: 'wx' });
+  } catch {
+    return;
+  }
+  try {
+    await page.screenshot({ path: file });
+  } catch (error) {
+    fs.rmSync(file, { force: true });
+    throw error;
+  }
+}
 
 export { expect };
