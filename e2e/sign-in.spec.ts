@@ -133,3 +133,21 @@ test('a carrier resets the password with an SMS code and signs in with the new o
 
   await signInAs(page, { ...carrier, password }, { landing: 'dashboard' });
 });
+
+test.describe('a stored sign-in after 48 hours', () => {
+  for (const { who, route } of [
+    { who: 'consumer', route: 'consumer.dashboard' },
+    { who: 'carrier', route: 'dashboard' },
+  ] as const) {
+    test(`${who}: kept within 48 hours, dropped after`, async ({ page }) => {
+      await page.clock.install();
+      await signInAs(page, who);
+      await page.clock.setSystemTime(Date.now() + 47 * 3_600_000);
+      await page.goto('/');
+      await expect(page).toHaveURL(atRoute(route));
+      await page.clock.setSystemTime(Date.now() + 48 * 3_600_000 + 60_000);
+      await page.goto('/');
+      await expect(page.getByTestId('which-screen')).toBeVisible();
+    });
+  }
+});
