@@ -65,9 +65,9 @@ test.describe('signing in from the role chooser', () => {
   });
 });
 
-async function openCaptcha(page: Page): Promise<string> {
+async function openCaptcha(page: Page, button = 'register-sms'): Promise<string> {
   const captcha = page.waitForResponse((r) => r.url().includes('/open-api/mem-info/v1/imgCode'));
-  await page.getByTestId('register-sms').click();
+  await page.getByTestId(button).click();
   const body = (await (await captcha).json()) as { data: { code: string } };
   await expect(page.getByTestId('captcha-image')).toBeVisible();
   return body.data.code;
@@ -88,6 +88,7 @@ test('a new member registers with the image captcha and the SMS code, then signs
   await openCaptcha(page);
   await page.getByTestId('captcha-input').fill('zzzz');
   await page.getByTestId('captcha-confirm').click();
+  await expect(page.getByText('图形验证码错误')).toBeVisible();
   await expect(page.getByTestId('captcha-dialog')).toBeHidden();
   await expect(page.getByTestId('register-sms')).toHaveText('发送验证码');
 
@@ -111,6 +112,29 @@ test('a new member registers with the image captcha and the SMS code, then signs
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(atRoute('consumer.dashboard'));
+});
+
+test('an outlet member resets the password through the captcha and signs in with the new one', async ({
+  page,
+}) => {
+  const outlet = account('outlet');
+  const password = 'Outlet2027';
+  await page.goto('/');
+  await page.getByTestId('role-card-merchant.login').click();
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('reset-phone').fill(outlet.phone);
+  const key = await openCaptcha(page, 'reset-sms');
+  await page.getByTestId('captcha-input').fill(await captchaAnswer(key));
+  await page.getByTestId('captcha-confirm').click();
+  await expect(page.getByTestId('reset-sms')).toHaveText(/^5\d 秒 $/);
+  await page.getByTestId('reset-code').fill(await smsCode(outlet.phone));
+  await page.getByTestId('reset-password').fill(password);
+  await page.getByTestId('reset-submit').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByTestId('merchant-login-screen')).toBeVisible();
+
+  await signInAs(page, { ...outlet, password });
+  await expect(page).toHaveURL(atRoute('merchant.dashboard'));
 });
 
 test('a carrier resets the password with an SMS code and signs in with the new one', async ({
