@@ -35,12 +35,22 @@ async function uploadPhoto(page: Page, testId: string, picture: Buffer): Promise
 const cards = (list: Locator) => list.locator('[data-testid^="order-card-"]');
 
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  // Plain DOM scrolling: react-native-web gives the node its own scrollTo signature.
+  // A step back first, so that each call really scrolls, as a finger would.
+  await list.evaluate((node) => {
+    node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 200);
+  });
+  await list.page().waitForTimeout(150);
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
 }
 
 /** Drags the list down from its top, as a finger would. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((node) => node.scrollTo(0, 0));
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -48,6 +58,12 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(x, box.y + 140, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Calls to the service itself, without the pictures it serves. */
+const apiPaths = (log: ServiceRequest[]) =>
+  log
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('/openstarter/') && !/^\/openstarter\/(pic|files)\//.test(p));
 
 const listQueries = (log: ServiceRequest[]) =>
   log
@@ -84,8 +100,8 @@ test.describe('carrier order lists', () => {
         .sort(),
     ).toEqual(['1:1', '2:1', '3:1']);
     // The workspace asks for nothing but its lists and the carrier's profile.
-    const afterSignIn = log.slice(log.findIndex((r) => r.path === `${ORDERS}/order/list`));
-    expect(new Set(afterSignIn.map((r) => r.path))).toEqual(
+    const afterSignIn = log.slice(log.findIndex((r) => r.path === `${INFO}/isstatus`) + 1);
+    expect(new Set(apiPaths(afterSignIn))).toEqual(
       new Set([`${ORDERS}/order/list`, `${INFO}/data`]),
     );
   });
@@ -101,6 +117,7 @@ test.describe('goods pick-up', () => {
     const first = cards(toDeliver).first();
     await expect(first).toBeVisible();
     const orderNo = (await first.getAttribute('data-testid'))!.replace('order-card-', '');
+    const listsBefore = listQueries(await serviceRequests()).length;
     await first.click();
 
     await expect(page.getByTestId('orderdetail')).toBeVisible();
@@ -121,29 +138,26 @@ test.describe('goods pick-up', () => {
     await expect(page.getByText('提货成功')).toBeVisible();
 
     // Detail and pick-up screens asked only for the uploads and the pick-up.
-    const goodsCalls = (await serviceRequests()).slice(beforeGoods).map((r) => r.path);
+    const goodsCalls = apiPaths((await serviceRequests()).slice(beforeGoods));
     expect(goodsCalls.filter((p) => p === '/openstarter/upload/oss')).toHaveLength(2);
-    expect(
-      goodsCalls.filter(
-        (p) => p !== '/openstarter/upload/oss' && !p.startsWith('/openstarter/files/'),
-      ),
-    ).toEqual(expect.arrayContaining([`${ORDERS}/extract`]));
-    expect(
-      goodsCalls.every(
-        (p) =>
-          ['/openstarter/upload/oss', `${ORDERS}/extract`, `${ORDERS}/extract/network`].includes(
-            p,
-          ) || p.startsWith('/openstarter/files/'),
-      ),
-    ).toBe(true);
+    const pickUps = goodsCalls.filter((p) => p !== '/openstarter/upload/oss');
+    // The order that needs its outlet answers 411 first; the second attempt follows at once.
+    expect([
+      [`${ORDERS}/extract`],
+      [`${ORDERS}/extract`, `${ORDERS}/extract/network`],
+    ]).toContainEqual(pickUps);
 
-    await page.goBack();
-    await page.goBack();
+    const back = page.getByTestId('header-back').filter({ visible: true });
+    await back.click();
+    await expect(page.getByTestId('goods')).toHaveCount(0);
+    await back.click();
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await page.getByTestId('order-tab-2').click();
     const onTheWay = page.getByTestId('order-list-2');
     await expect(cards(onTheWay).first()).toBeVisible();
+    // Coming back does not reload the lists: only a pull-down does.
     await expect(onTheWay.getByTestId(`order-card-${orderNo}`)).toHaveCount(0);
+    expect(listQueries(await serviceRequests())).toHaveLength(listsBefore);
     await pullDown(page, onTheWay);
     await expect(onTheWay.getByTestId(`order-card-${orderNo}`)).toBeVisible();
     await expect(onTheWay.getByTestId(`order-card-${orderNo}`)).toContainText('配送中');

@@ -7,45 +7,48 @@ import type { ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
 import { SettingScreen } from '@/views/setting';
 
+import { OrderStoresProvider } from './order-stores';
 import { OrderTabs } from './order-tabs';
 
 const BottomTabs = createBottomTabNavigator();
 
 export function DashboardScreen(_props: ScreenProps<'dashboard'>) {
   return (
-    <View style={styles.fill} testID="dashboard">
-      <BottomTabs.Navigator
-        screenOptions={{
-          headerShown: false,
-          lazy: false,
-          tabBarActiveTintColor: Colors.primary,
-          tabBarInactiveTintColor: Colors.gray,
-          // Chinese glyphs need a taller line than the default label box gives them.
-          tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
-        }}
-      >
-        <BottomTabs.Screen
-          name="order"
-          component={OrderTabs}
-          options={{
-            title: '订单',
-            tabBarAccessibilityLabel: '订单',
-            tabBarButtonTestID: 'dashboard-tab-order',
-            tabBarIcon: ({ color }) => <FontAwesome name="book" size={20} color={color} />,
+    <OrderStoresProvider>
+      <View style={styles.fill} testID="dashboard">
+        <BottomTabs.Navigator
+          screenOptions={{
+            headerShown: false,
+            lazy: false,
+            tabBarActiveTintColor: Colors.primary,
+            tabBarInactiveTintColor: Colors.gray,
+            // Chinese glyphs need a taller line than the default label box gives them.
+            tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
           }}
-        />
-        <BottomTabs.Screen
-          name="setting"
-          component={SettingScreen}
-          options={{
-            title: '我的',
-            tabBarAccessibilityLabel: '我的',
-            tabBarButtonTestID: 'dashboard-tab-setting',
-            tabBarIcon: ({ color }) => <FontAwesome name="user" size={20} color={color} />,
-          }}
-        />
-      </BottomTabs.Navigator>
-    </View>
+        >
+          <BottomTabs.Screen
+            name="order"
+            component={OrderTabs}
+            options={{
+              title: '订单',
+              tabBarAccessibilityLabel: '订单',
+              tabBarButtonTestID: 'dashboard-tab-order',
+              tabBarIcon: ({ color }) => <FontAwesome name="book" size={20} color={color} />,
+            }}
+          />
+          <BottomTabs.Screen
+            name="setting"
+            component={SettingScreen}
+            options={{
+              title: '我的',
+              tabBarAccessibilityLabel: '我的',
+              tabBarButtonTestID: 'dashboard-tab-setting',
+              tabBarIcon: ({ color }) => <FontAwesome name="user" size={20} color={color} />,
+            }}
+          />
+        </BottomTabs.Navigator>
+      </View>
+    </OrderStoresProvider>
   );
 }
 

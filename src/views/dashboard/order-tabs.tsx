@@ -7,25 +7,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/components/colors';
 
 import { OrderList } from './order-list';
-
-export const ORDER_TABS = [
-  {
-    key: 'All',
-    title: '全部',
-    status: undefined,
-    testID: 'order-list-all',
-    tabID: 'order-tab-all',
-  },
-  {
-    key: 'To be delivered',
-    title: '待配送',
-    status: 1,
-    testID: 'order-list-1',
-    tabID: 'order-tab-1',
-  },
-  { key: 'On the way', title: '配送中', status: 2, testID: 'order-list-2', tabID: 'order-tab-2' },
-  { key: 'Finished', title: '已完成', status: 3, testID: 'order-list-3', tabID: 'order-tab-3' },
-] as const;
+import { ORDER_TABS, useOrderStore } from './order-stores';
 
 const TopTabs = createMaterialTopTabNavigator();
 
@@ -42,7 +24,7 @@ export function OrderTabs() {
           tabBarLabelStyle: { fontSize: 15 },
         }}
       >
-        {ORDER_TABS.map((tab) => (
+        {ORDER_TABS.map((tab, index) => (
           <TopTabs.Screen
             key={tab.key}
             name={tab.key}
@@ -52,7 +34,7 @@ export function OrderTabs() {
               tabBarButtonTestID: tab.tabID,
             }}
           >
-            {() => <OrderList status={tab.status} testID={tab.testID} />}
+            {() => <TabList index={index} testID={tab.testID} />}
           </TopTabs.Screen>
         ))}
       </TopTabs.Navigator>
@@ -63,3 +45,7 @@ export function OrderTabs() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
 });
+
+function TabList({ index, testID }: { index: number; testID: string }) {
+  return <OrderList store={useOrderStore(index)} testID={testID} />;
+}

@@ -1,11 +1,17 @@
 // Phones pull lists down through the system refresh control; nothing extra is needed.
+// (.tsx like its web twin, so the web build resolves the twin first.)
 import { useRef, type ReactElement } from 'react';
-import type { FlatList } from 'react-native';
+import type { FlatList, View } from 'react-native';
 
 export function usePullToRefresh<T>(
   _onRefresh: () => void,
   _refreshing?: boolean,
-): { ref: React.RefObject<FlatList<T> | null>; indicator: ReactElement | null } {
+): {
+  ref: React.RefObject<FlatList<T> | null>;
+  wrapperRef: React.RefObject<View | null>;
+  indicator: ReactElement | null;
+} {
   const ref = useRef<FlatList<T>>(null);
-  return { ref, indicator: null };
+  const wrapperRef = useRef<View>(null);
+  return { ref, wrapperRef, indicator: null };
 }

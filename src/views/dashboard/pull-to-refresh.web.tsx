@@ -12,6 +12,7 @@ type Scrollable = { getScrollableNode?: () => unknown };
 
 export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean) {
   const ref = useRef<FlatList<T>>(null);
+  const wrapperRef = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const refreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -19,12 +20,18 @@ export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean)
   });
 
   useEffect(() => {
-    const node = (ref.current as unknown as Scrollable | null)?.getScrollableNode?.();
-    if (!(node instanceof HTMLElement)) return;
+    // On the web a View's ref is its element; the list's own node is looked up
+    // at each touch, as the list may attach it after the first draw.
+    const node = wrapperRef.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const scrollTop = () => {
+      const list = (ref.current as unknown as Scrollable | null)?.getScrollableNode?.();
+      return list instanceof HTMLElement ? list.scrollTop : 0;
+    };
     let startY: number | undefined;
     let distance = 0;
     const begin = (y: number) => {
-      startY = node.scrollTop <= 0 ? y : undefined;
+      startY = scrollTop() <= 0 ? y : undefined;
       distance = 0;
     };
     const move = (y: number) => {
@@ -69,7 +76,7 @@ export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean)
       </View>
     ) : null;
 
-  return { ref, indicator };
+  return { ref, wrapperRef, indicator };
 }
 
 const styles = StyleSheet.create({
