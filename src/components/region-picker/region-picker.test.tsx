@@ -70,13 +70,22 @@ describe('region picker', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('the back arrow closes the panels and cancels', () => {
+  it('the back arrow cancels without a choice', () => {
     const { onCancel, onConfirm } = open();
-    tap('region-row-320000');
     tap('region-picker-back');
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('the mask of the city panel closes it, and a new province opens fresh', () => {
+    open();
+    tap('region-row-320000');
+    tap('region-cities-mask');
+    slide();
     expect(screen.queryByTestId('region-cities')).toBeNull();
+    tap('region-row-810000');
+    expect(screen.getByTestId('region-cities')).toBeTruthy();
+    expect(screen.queryByText('南京市')).toBeNull();
   });
 
   it('renders only a window of a long county list', () => {

@@ -78,30 +78,31 @@ export const RegionPicker = observer(function RegionPicker({
         </View>
         <View style={styles.body}>
           <RegionList rows={regionStore.items} onRowClick={onProvince} testID="region-provinces" />
-          <SlidePanel
-            visible={cities !== null}
-            ratio={0.75}
-            rows={cities ?? EMPTY}
-            onRowClick={onCity}
-            onCancel={closePanels}
-            testID="region-cities"
-          />
-          <SlidePanel
-            visible={counties !== null}
-            ratio={0.5}
-            rows={counties ?? EMPTY}
-            onRowClick={onCounty}
-            onCancel={() => setCounties(null)}
-            testID="region-counties"
-          />
         </View>
+        {/* The panels and their masks lie over the whole dialog, header included. */}
+        <SlidePanel
+          visible={cities !== null}
+          ratio={0.75}
+          rows={cities ?? EMPTY}
+          onRowClick={onCity}
+          onCancel={closePanels}
+          testID="region-cities"
+        />
+        <SlidePanel
+          visible={counties !== null}
+          ratio={0.5}
+          rows={counties ?? EMPTY}
+          onRowClick={onCounty}
+          onCancel={() => setCounties(null)}
+          testID="region-counties"
+        />
       </SafeAreaView>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
   header: {
     height: 44,
     flexDirection: 'row',
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colors.primaryText },
-  body: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
 });
