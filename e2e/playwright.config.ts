@@ -28,6 +28,9 @@ export default defineConfig({
     deviceScaleFactor: 1,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The seeded outlets lie around this point; a file can drop the grant with test.use.
+    geolocation: { latitude: 30.27415, longitude: 120.15515 },
+    permissions: ['geolocation'],
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
