@@ -42,7 +42,9 @@ test.describe('signing in from the role chooser', () => {
 
   test('an incomplete carrier gets the profile form without a way back', async ({ page }) => {
     await signInAs(page, 'carrierIncomplete', { landing: 'user' });
-    await expect(page.getByTestId('header-back')).toBeHidden();
+    // The form hides its back control, and the sign-in screen below it is the first route
+    // (a first route draws none), so the role chooser is gone from the stack.
+    await expect(page.getByTestId('header-back')).toHaveCount(0);
   });
 
   test('a blocked carrier stays on the sign-in screen', async ({ page }) => {
@@ -172,6 +174,39 @@ test.describe('a stored sign-in after 48 hours', () => {
       await page.clock.setSystemTime(Date.now() + 48 * 3_600_000 + 60_000);
       await page.goto('/');
       await expect(page.getByTestId('which-screen')).toBeVisible();
+    });
+  }
+});
+
+test.describe('terms pages from the agreement row', () => {
+  for (const { link, route, title, page: file } of [
+    {
+      link: 'login-agree-clause',
+      route: 'clause',
+      title: '使用条款和用户隐私协议',
+      page: '/terms/agreement.html',
+    },
+    {
+      link: 'login-agree-agreement',
+      route: 'agreement',
+      title: 'Marivo商城用户服务协议',
+      page: '/terms/clause.html',
+    },
+  ]) {
+    test(`${route} shows ${file} under its title`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('role-card-consumer.login').click();
+      await page.getByTestId(link).click();
+      await expect(page).toHaveURL(atRoute(route));
+      const frame = page.getByTestId(`terms-${route}`).locator('iframe');
+      await expect(frame).toHaveAttribute('src', new RegExp(`${file.replace(/\./g, '\\.')}$`));
+      await expect(frame).toHaveAttribute('title', title);
+      await expect(
+        page.frameLocator(`[data-testid="terms-${route}"] iframe`).locator('body'),
+      ).not.toBeEmpty();
+      // The screen below keeps its own header in the page; the top one comes last.
+      await page.getByTestId('header-back').last().click();
+      await expect(page.getByTestId('consumer-login-screen')).toBeVisible();
     });
   }
 });
