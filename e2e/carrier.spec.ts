@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, serviceRequests, signInAs, test, type ServiceRequest } from './support';
+import { expect, serviceRequests, setFault, signInAs, test, type ServiceRequest } from './support';
 
 const ORDERS = '/openstarter/open-api/driver-order/v1';
 const INFO = '/openstarter/open-api/driver-info/v1';
@@ -176,6 +176,68 @@ test.describe('goods pick-up', () => {
     await expect(page.getByTestId('goods-logistics')).not.toBeEditable();
     await page.getByTestId('goods-photo').click();
     await expect(page.getByText('从手机相册选择')).toHaveCount(0);
+  });
+});
+
+test.describe('pick-up details', () => {
+  test('the detail header fades as the body scrolls', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 420 });
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await cards(page.getByTestId('order-list-all')).first().click();
+    const body = page.getByTestId('orderdetail-body');
+    await expect(body).toBeVisible();
+    // The opacity the eye sees: the product over the title's ancestors.
+    const titleOpacity = () =>
+      page.getByText('采购单详情', { exact: true }).evaluate((node) => {
+        let opacity = 1;
+        for (let n: Element | null = node; n; n = n.parentElement) {
+          opacity *= Number(getComputedStyle(n).opacity);
+        }
+        return opacity;
+      });
+    const scrollBodyTo = async (y: number) => {
+      await body.evaluate((node, top) => {
+        node.scrollTop = top;
+      }, y);
+    };
+    await scrollBodyTo(25);
+    await expect.poll(titleOpacity).toBeCloseTo(0.5, 2);
+    await scrollBodyTo(80);
+    await expect.poll(titleOpacity).toBe(0);
+    await scrollBodyTo(0);
+    await expect.poll(titleOpacity).toBe(1);
+  });
+
+  test('cancelling the photo choice sends nothing, and "提交" cannot be sent twice', async ({
+    page,
+  }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await page.getByTestId('order-tab-1').click();
+    await cards(page.getByTestId('order-list-1')).nth(1).click();
+    await page.getByTestId('orderdetail-goods').click();
+    await expect(page.getByTestId('goods')).toBeVisible();
+    const start = (await serviceRequests()).length;
+
+    await page.getByTestId('goods-photo').click();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('从手机相册选择')).toHaveCount(0);
+    await expect(page.getByTestId('goods-photo-image').locator('img')).not.toHaveAttribute(
+      'src',
+      /\/files\//,
+    );
+    expect(apiPaths((await serviceRequests()).slice(start))).toEqual([]);
+
+    await uploadPhoto(page, 'goods-photo', photo(90, 90, 90));
+    await uploadPhoto(page, 'goods-plate', photo(10, 10, 10));
+    await page.getByTestId('goods-logistics').fill('YT0001');
+    await setFault({ path: `${ORDERS}/extract`, mode: 'delay', ms: 1500 });
+    const submit = page.getByTestId('goods-submit');
+    await submit.click();
+    await submit.click({ force: true });
+    await submit.click({ force: true });
+    await expect(page.getByText('提货成功')).toBeVisible({ timeout: 15_000 });
+    const sent = apiPaths((await serviceRequests()).slice(start));
+    expect(sent.filter((p) => p === `${ORDERS}/extract`)).toHaveLength(1);
   });
 });
 

@@ -133,7 +133,8 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
+  // Pinned to the card, so the form scrolls inside it on the web too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
   content: { paddingBottom: 32 },
   photo: { width: 180, height: 120, borderRadius: 6 },
   tip: { marginTop: 8, fontSize: 13, color: Colors.gray },

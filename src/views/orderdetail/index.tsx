@@ -139,7 +139,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
+  // Pinned to the card: on the web the stack lets a card grow with its content,
+  // and then the body would never scroll by itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
   fill: { flex: 1 },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { paddingHorizontal: 12, paddingBottom: 32 },

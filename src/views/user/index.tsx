@@ -215,7 +215,8 @@ function Pane({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
+  // Pinned to the card, so the form scrolls inside it on the web too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
   content: { paddingBottom: 32 },
   group: { backgroundColor: Colors.white, paddingHorizontal: 16 },
   row: {
