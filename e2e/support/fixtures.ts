@@ -39,6 +39,8 @@ type TestFixtures = {
   /** Lets this test pass with console errors matching the pattern. */
   allowConsoleError: (pattern: RegExp) => void;
   allowedErrors: RegExp[];
+  /** Errors the page logged so far in this test; the guard fails the test on any left at its end. */
+  pageErrors: string[];
   pageErrorGuard: void;
   freshService: void;
   journeyScreens: void;
@@ -94,21 +96,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 
+  pageErrors: async ({ context }, provide) => {
+    const errors: string[] = [];
+    context.on('weberror', (error) => {
+      const thrown = error.error();
+      // Some errors (a script that does not parse) arrive without a stack.
+      errors.push(`uncaught: ${thrown.stack || `${thrown.name}: ${thrown.message}`}`);
+    });
+    context.on('console', (message) => {
+      if (message.type() === 'error' && !expectedNetworkNotice(message)) {
+        errors.push(`console.error: ${message.text()} (${message.location().url})`);
+      }
+    });
+    await provide(errors);
+  },
+
   pageErrorGuard: [
-    async ({ context, allowedErrors }, provide) => {
-      const errors: string[] = [];
-      context.on('weberror', (error) => {
-        const thrown = error.error();
-        // Some errors (a script that does not parse) arrive without a stack.
-        errors.push(`uncaught: ${thrown.stack || `${thrown.name}: ${thrown.message}`}`);
-      });
-      context.on('console', (message) => {
-        if (message.type() === 'error' && !expectedNetworkNotice(message)) {
-          errors.push(`console.error: ${message.text()} (${message.location().url})`);
-        }
-      });
+    async ({ pageErrors, allowedErrors }, provide) => {
       await provide();
-      const unexpected = errors.filter(
+      const unexpected = pageErrors.filter(
         (error) => !allowedErrors.some((pattern) => pattern.test(error)),
       );
       expect(unexpected, 'the page logged errors').toEqual([]);

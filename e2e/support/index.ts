@@ -17,4 +17,6 @@ export {
   test,
 } from './fixtures';
 export type { Fault, ServiceRequest } from './service';
+export { CHROMIUM_ARGS, findChromium } from './chromium';
+export { fakeCameraLaunchOptions, qrVideoFile } from './fake-camera';
 export { signInAs, type SignInOptions } from './sign-in';
