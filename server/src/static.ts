@@ -6,6 +6,27 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API } from './kit';
 import { hueColor, Raster, type Rgb } from './png';
 
+const ASSET_EXTENSIONS = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.map',
+  '.json',
+  '.html',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.woff',
+  '.woff2',
+  '.txt',
+]);
+
 const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
 
 type PictureKind = 'goods' | 'banner' | 'avatar' | 'shop' | 'photo';
@@ -137,7 +158,14 @@ export function registerStatic(app: FastifyInstance, distDir?: string): void {
     if (hasDist && distDir && (req.method === 'GET' || req.method === 'HEAD') && !isApi) {
       if (sendFile(reply, distDir, p)) return reply;
       // Reloading a screen's address in the browser must give the app, not a 404.
-      if (!path.extname(p) && sendFile(reply, distDir, 'index.html', true)) return reply;
+      // Route names hold dots ("/consumer.dashboard"), so only a missing asset file is a 404.
+      if (
+        !ASSET_EXTENSIONS.has(path.extname(p).toLowerCase()) &&
+        !p.includes('..') &&
+        !/%2e|%2f|%5c/i.test(p)
+      ) {
+        if (sendFile(reply, distDir, 'index.html', true)) return reply;
+      }
     }
     return notFound(reply);
   });

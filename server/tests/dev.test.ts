@@ -178,6 +178,8 @@ describe('without development endpoints, with a web build', () => {
     ['/openstarter/no/such/path', 404, /json/],
     ['/', 200, /html/],
     ['/consumer/dashboard', 200, /html/],
+    ['/consumer.dashboard', 200, /html/],
+    ['/merchant.amount.apply?x=1', 200, /html/],
     ['/assets/app.js', 200, /javascript/],
     ['/assets/missing.js', 404, /json/],
     ['/assets/..%2f..%2fetc%2fpasswd', 404, /json/],
