@@ -117,7 +117,8 @@ test.describe('goods pick-up', () => {
     const first = cards(toDeliver).first();
     await expect(first).toBeVisible();
     const orderNo = (await first.getAttribute('data-testid'))!.replace('order-card-', '');
-    const listsBefore = listQueries(await serviceRequests()).length;
+    const beforeOpen = await serviceRequests();
+    const listsBefore = listQueries(beforeOpen).length;
     await first.click();
 
     await expect(page.getByTestId('orderdetail')).toBeVisible();
@@ -127,9 +128,14 @@ test.describe('goods pick-up', () => {
     const beforeGoods = (await serviceRequests()).length;
     await page.getByTestId('orderdetail-goods').click();
     await expect(page.getByTestId('goods')).toBeVisible();
+    // The list loaded the order; the detail and pick-up screens load nothing themselves.
+    expect(apiPaths((await serviceRequests()).slice(beforeOpen.length))).toEqual([
+      `${ORDERS}/order/detail`,
+    ]);
 
     await page.getByTestId('goods-submit').click();
     await expect(page.getByText('请上传货物照片')).toBeVisible();
+    expect(apiPaths((await serviceRequests()).slice(beforeGoods))).toEqual([]);
 
     await uploadPhoto(page, 'goods-photo', photo(200, 120, 40));
     await uploadPhoto(page, 'goods-plate', photo(30, 60, 200));
@@ -244,8 +250,15 @@ test.describe('pick-up details', () => {
 test.describe('carrier profile and sign-out', () => {
   test('a new carrier completes the profile and reaches the dashboard', async ({ page }) => {
     await signInAs(page, 'carrierIncomplete', { landing: 'user' });
+    const profileCalls = async () => {
+      const log = await serviceRequests();
+      return apiPaths(log.slice(log.findIndex((r) => r.path === `${INFO}/isstatus`) + 1));
+    };
+    // The form asks for the stored profile once, and nothing is sent while it fails its checks.
+    await expect.poll(profileCalls).toEqual([`${INFO}/data`]);
     await page.getByTestId('user-submit').click();
     await expect(page.getByText('姓名不能为空')).toBeVisible();
+    expect(await profileCalls()).toEqual([`${INFO}/data`]);
 
     await page.getByTestId('user-name').fill('  赵六  ');
     await page.getByTestId('user-sex-2').click();
