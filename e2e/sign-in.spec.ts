@@ -52,6 +52,9 @@ test.describe('signing in from the role chooser', () => {
     await expect(page.getByTestId('carrier-login-screen')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(atRoute('login'));
+    // On the next start the blocked account is not left on an empty splash.
+    await page.goto('/');
+    await expect(page.getByTestId('which-screen')).toBeVisible();
   });
 
   test('a wrong password shows the service message and signs nobody in', async ({ page }) => {

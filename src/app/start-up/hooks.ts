@@ -12,9 +12,6 @@ export function onMemberStateFound(): void {
   regionStore.load().catch(() => undefined);
 }
 
-// A carrier whose audit blocks the account gets no route: the empty splash stays.
-const stayOnSplash = () => new Promise<CarrierPathResult>(() => undefined);
-
 // No usable member state: resume a stored carrier sign-in, else the role chooser.
 export async function runCarrierPath(): Promise<CarrierPathResult> {
   const outcome = await carrierAuthService.resume();
@@ -23,8 +20,9 @@ export async function runCarrierPath(): Promise<CarrierPathResult> {
       return { name: 'dashboard' };
     case 'profile':
       return { name: 'user', params: { hide: true, button: true } };
+    // A blocked account must not leave an empty splash with no way on: the role
+    // chooser lets the user pick another role; the stored record is kept.
     case 'stay':
-      return stayOnSplash();
     default:
       return { name: 'which' };
   }
