@@ -11,8 +11,9 @@ function running(): Service {
   return current;
 }
 
-/** Requests the service answered during this test, oldest first. */
-export const serviceRequests = (): Promise<ServiceRequest[]> => running().requests();
+/** API requests the service answered during this test, oldest first; `all` adds static files. */
+export const serviceRequests = (options?: { all?: boolean }): Promise<ServiceRequest[]> =>
+  running().requests(options);
 export const setFault = (fault: Fault): Promise<void> => running().setFault(fault);
 export const clearFaults = (): Promise<void> => running().clearFaults();
 /** Back to the seed data; done before every test already. */

@@ -158,12 +158,19 @@ export class Service {
     this.requestMark = (await this.requestLog()).length;
   }
 
-  /** Requests the service answered since the last reset, oldest first; dev calls left out. */
-  async requests(): Promise<ServiceRequest[]> {
+  /**
+   * API requests the service answered since the last reset, oldest first. Pictures,
+   * fonts and the page itself load at the browser's pace, so they are left out
+   * unless `all` is set; dev calls are always left out.
+   */
+  async requests({ all = false }: { all?: boolean } = {}): Promise<ServiceRequest[]> {
     const log = await this.requestLog();
     // A reset that also empties the log leaves fewer entries than the mark.
     const since = log.length >= this.requestMark ? log.slice(this.requestMark) : log;
-    return since.filter((entry) => !String(entry.path).startsWith('/__dev/'));
+    return since.filter((entry) => {
+      const route = String(entry.path);
+      return !route.startsWith('/__dev/') && (all || route.startsWith('/openstarter/'));
+    });
   }
 
   async setFault(fault: Fault): Promise<void> {
