@@ -1,5 +1,5 @@
 import { apiExtractGood, apiForceExtractGood } from '@/core/api/carrier-order';
-import { fetchUserInfo } from '@/core/api/carrier-account';
+import { fetchUserInfo, updateUserInfo } from '@/core/api/carrier-account';
 import { uploadform } from '@/core/api/carrier-upload';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import {
@@ -15,6 +15,7 @@ import { takeToasts } from '../../../test/toast-recorder';
 
 import { CarrierProfileStore, initialCarrierProfile } from './carrier-profile-store';
 import { pickUpBody, submitPickUp } from './pick-up';
+import { sendProfile } from './profile-rules';
 
 let server: TestServer;
 let restore: () => void;
@@ -171,5 +172,34 @@ describe('photo upload', () => {
     ['ios', 'content://media/file://x', 'content://media/file://x'],
   ])('on %s the file address %s is sent as %s', (os, uri, sent) => {
     expect(uploadFileUri(uri, os)).toBe(sent);
+  });
+});
+
+describe('saving the profile', () => {
+  const PERFECT = '/open-api/driver-info/v1/information/perfect';
+  const gathered = { name: '赵六', sex: 2, birthday: '1990-03-05' };
+
+  it.each<[string, Answer, string | undefined]>([
+    ['saved', envelope(true), undefined],
+    [
+      'refused with a message',
+      { status: 200, body: { success: false, message: '头像不清晰' } },
+      '头像不清晰',
+    ],
+    [
+      'refused without a message',
+      { status: 200, body: { success: false, message: '' } },
+      '提交失败',
+    ],
+  ])('%s', async (_case, answer, shown) => {
+    server.on('POST', PERFECT, answer);
+    await expect(sendProfile(gathered, updateUserInfo)).resolves.toBe(shown);
+    expect(JSON.parse(server.last().body.toString())).toEqual(gathered);
+  });
+
+  it('a failing HTTP answer rejects after the client toast', async () => {
+    server.on('POST', PERFECT, { status: 500, body: { success: false, message: '服务繁忙' } });
+    await expect(sendProfile(gathered, updateUserInfo)).rejects.toBeDefined();
+    expect(takeToasts()).toEqual(['服务繁忙']);
   });
 });

@@ -15,6 +15,7 @@ import {
   gatherProfile,
   parseBirthday,
   profileRules,
+  sendProfile,
   type ProfileForm,
 } from '@/core/carrier/profile-rules';
 import { DatePickerModal } from '@/core/platform/date-picker';
@@ -65,7 +66,11 @@ export function UserScreen(_props: ScreenProps<'user'>) {
     }
     loadingOverlay.show();
     try {
-      await updateUserInfo(gathered);
+      const refused = await sendProfile(gathered, updateUserInfo);
+      if (refused) {
+        showToast(refused);
+        return;
+      }
       void carrierProfileStore.sync();
       navigation.navigate('dashboard');
     } catch {
