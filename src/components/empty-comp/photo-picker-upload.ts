@@ -1,5 +1,6 @@
 // Turning a picked picture into the upload form and the stored file's address.
 import type { PickedImage } from '@/core/platform/image-picker/types';
+import { showToast } from '@/core/platform/toast';
 
 export type UploadEnvelope = { success?: boolean; data?: unknown; message?: string } | null;
 export type UploadRequest = (form: FormData) => Promise<UploadEnvelope>;
@@ -37,9 +38,13 @@ export async function uploadPicked(
   os: string,
   upload: UploadRequest,
 ): Promise<string | undefined> {
+  let envelope: UploadEnvelope;
   try {
-    return uploadedUrl(await upload(buildUploadForm(picked, os)));
+    envelope = await upload(buildUploadForm(picked, os));
   } catch {
     return undefined; // the client has shown the failure
   }
+  // A refusal inside a successful answer is not toasted by the client.
+  if (envelope?.success === false && envelope.message) showToast(envelope.message);
+  return uploadedUrl(envelope);
 }

@@ -157,12 +157,22 @@ describe('photo upload', () => {
     expect(server.last().headers.authorization).toBe('Bearer carrier-token');
   });
 
-  it.each<[string, Answer]>([
-    ['an HTTP failure', { status: 500, body: { success: false, message: '上传失败' } }],
-    ['an answer without a URL', envelope(true, null)],
-  ])('gives no URL on %s', async (_case, answer) => {
+  it.each<[string, Answer, string[]]>([
+    [
+      'an HTTP failure',
+      { status: 500, body: { success: false, message: '上传失败' } },
+      ['上传失败'],
+    ],
+    [
+      'a refusal in a 200 answer',
+      { status: 200, body: { success: false, message: '图片过大' } },
+      ['图片过大'],
+    ],
+    ['an answer without a URL', envelope(true, null), []],
+  ])('gives no URL on %s, shown once', async (_case, answer, toasts) => {
     server.on('POST', UPLOAD, answer);
     await expect(uploadPicked(picked, 'web', uploadform)).resolves.toBeUndefined();
+    expect(takeToasts()).toEqual(toasts);
   });
 
   it.each([
