@@ -82,7 +82,8 @@ export class Raster {
   toPng(): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     this.data.copy(png.data);
-    return PNG.sync.write(png);
+    // Flat drawings compress well unfiltered, and the adaptive filter search is slow.
+    return PNG.sync.write(png, { filterType: 0 });
   }
 }
 
