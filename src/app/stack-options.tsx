@@ -8,6 +8,8 @@ export const defaultScreenOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   animation: 'slide_from_right',
   gestureDirection: 'horizontal',
+  // Keeps each screen to the window, so long screens scroll inside it (the browser page can't).
+  cardStyle: { flex: 1 },
   // Nothing to go back to (a stack reset to one route): no control rather than a dead one.
   headerLeft: ({ tintColor, canGoBack }) =>
     canGoBack === false ? null : <BackButton tintColor={tintColor ?? '#000'} />,
