@@ -1,4 +1,4 @@
-// One goods line of a carrier order: picture, name, specification and quantity.
+// One goods line of a carrier order: picture, name, pack size and quantity.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { quantityText } from '@/core/carrier/order-format';

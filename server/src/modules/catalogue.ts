@@ -27,7 +27,7 @@ export const CATEGORIES: [number, string][] = [
   [10, '方便速食'],
 ];
 
-/** [id, category, name, specification] */
+/** [id, category, name, pack size] */
 export const COMMODITIES: [number, number, string, string][] = [
   [101, 1, '清泉山饮用天然水', '550ml*24瓶'],
   [102, 1, '清泉山饮用天然水 家庭装', '4L*4桶'],
