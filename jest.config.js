@@ -43,6 +43,7 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/components-env.js',
       testMatch: ['<rootDir>/src/{app,components,views}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns,
       moduleNameMapper,

@@ -1,12 +1,7 @@
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { SIGN_IN_LIFETIME_MS } from '@/core/auth/expiry';
 import { settings } from '@/core/config/settings';
-import {
-  pointServiceAt,
-  readMultipart,
-  startTestServer,
-  type TestServer,
-} from '@/core/http/test-server';
+import { readMultipart, withLoopbackServer } from '@/core/http/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 
@@ -14,23 +9,8 @@ import { fetchUserStatus, login, resetPassword, sendSms } from './carrier-accoun
 import { apiQueryOrderDetail } from './carrier-order';
 import { uploadform } from './carrier-upload';
 
-let server: TestServer;
-let restore: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointServiceAt(server.url);
-});
-
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
+const server = withLoopbackServer(() => {
   carrierTokenStore.clear();
-  takeToasts();
 });
 
 describe('token request', () => {

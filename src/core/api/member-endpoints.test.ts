@@ -1,11 +1,6 @@
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES } from '@/core/auth/types';
-import {
-  pointServiceAt,
-  readMultipart,
-  startTestServer,
-  type TestServer,
-} from '@/core/http/test-server';
+import { readMultipart, withLoopbackServer } from '@/core/http/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 
@@ -19,23 +14,8 @@ import {
   putPurchasekRecordConfirm,
 } from './outlet';
 
-let server: TestServer;
-let restore: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointServiceAt(server.url);
-});
-
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
+const server = withLoopbackServer(() => {
   memberTokenStore.clear();
-  takeToasts();
 });
 
 const OPEN = '/openstarter/open-api';

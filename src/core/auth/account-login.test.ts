@@ -1,12 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import {
-  pointServiceAt,
-  startTestServer,
-  type RecordedRequest,
-  type TestServer,
-} from '@/core/http/test-server';
+import { type RecordedRequest, withLoopbackServer } from '@/core/http/test-server';
 import { REGIONS_KEY, regionStore } from '@/core/regions/region-store';
 
 import { takeToasts } from '../../../test/toast-recorder';
@@ -36,24 +31,11 @@ const member = {
 // Recorded path below the service root.
 const pathOf = (r: RecordedRequest) => r.url.split('?')[0].replace(/^\/openstarter/, '');
 
-let server: TestServer;
-let restore: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointServiceAt(server.url);
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
+const server = withLoopbackServer(async () => {
   secure.clear();
   await AsyncStorage.clear();
   memberTokenStore.clear();
   regionStore.items = [];
-  takeToasts();
 });
 
 describe('member sign-in', () => {

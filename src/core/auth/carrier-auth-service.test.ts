@@ -1,11 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import {
-  refusedUrl,
   pointServiceAt,
-  startTestServer,
   type RecordedRequest,
-  type TestServer,
+  refusedUrl,
+  withLoopbackServer,
 } from '@/core/http/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
@@ -21,22 +20,9 @@ const STATUS_PATH = '/open-api/driver-info/v1/isstatus';
 // Recorded path below the service root.
 const pathOf = (r: RecordedRequest) => r.url.split('?')[0].replace(/^\/openstarter/, '');
 
-let server: TestServer;
-let restore: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointServiceAt(server.url);
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
+const server = withLoopbackServer(() => {
   secure.clear();
   carrierTokenStore.data = { value: '', expires_in: 0, refresh_token: '', created: 0 };
-  takeToasts();
 });
 
 function storedCarrier(created: number) {

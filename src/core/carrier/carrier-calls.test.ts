@@ -2,13 +2,7 @@ import { apiExtractGood, apiForceExtractGood } from '@/core/api/carrier-order';
 import { fetchUserInfo, updateUserInfo } from '@/core/api/carrier-account';
 import { uploadform } from '@/core/api/carrier-upload';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
-import {
-  pointServiceAt,
-  readMultipart,
-  startTestServer,
-  type Answer,
-  type TestServer,
-} from '@/core/http/test-server';
+import { type Answer, readMultipart, withLoopbackServer } from '@/core/http/test-server';
 import { uploadFileUri, uploadPicked } from '@/components/empty-comp/photo-picker-upload';
 
 import { takeToasts } from '../../../test/toast-recorder';
@@ -17,23 +11,8 @@ import { CarrierProfileStore, initialCarrierProfile } from './carrier-profile-st
 import { pickUpBody, submitPickUp } from './pick-up';
 import { sendProfile } from './profile-rules';
 
-let server: TestServer;
-let restore: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointServiceAt(server.url);
-});
-
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
+const server = withLoopbackServer(() => {
   carrierTokenStore.set('carrier-token', 7200, 'r');
-  takeToasts();
 });
 
 const EXTRACT = '/open-api/driver-order/v1/extract';

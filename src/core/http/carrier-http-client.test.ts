@@ -4,26 +4,10 @@ import { SIGN_IN_LIFETIME_MS } from '@/core/auth/expiry';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { carrierGetUrl, carrierHttpClient } from './carrier-http-client';
-import { pointServiceAt, refusedUrl, startTestServer, type TestServer } from './test-server';
+import { pointServiceAt, refusedUrl, withLoopbackServer } from './test-server';
 
-let server: TestServer;
-let restore: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointServiceAt(server.url);
-});
-
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-
-beforeEach(() => {
-  pointServiceAt(server.url);
-  server.reset();
+const server = withLoopbackServer(() => {
   carrierTokenStore.clear();
-  takeToasts();
 });
 
 describe('query string', () => {

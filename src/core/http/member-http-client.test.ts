@@ -5,33 +5,11 @@ import { TYPES } from '@/core/auth/types';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { memberHttpClient } from './member-http-client';
-import {
-  pointServiceAt,
-  readMultipart,
-  refusedUrl,
-  startTestServer,
-  type TestServer,
-} from './test-server';
+import { pointServiceAt, readMultipart, refusedUrl, withLoopbackServer } from './test-server';
 import type { MemberError, MemberResponse } from './types';
 
-let server: TestServer;
-let restore: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointServiceAt(server.url);
-});
-
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-
-beforeEach(() => {
-  pointServiceAt(server.url);
-  server.reset();
+const server = withLoopbackServer(() => {
   memberTokenStore.clear();
-  takeToasts();
 });
 
 function signIn(token: string, created: number) {

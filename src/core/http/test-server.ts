@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { configStore } from '@/core/config/config-store';
 import { URLS } from '@/core/config/environments';
 
+import { takeToasts } from '../../../test/toast-recorder';
+
 export interface RecordedRequest {
   method: string;
   /** Path and query exactly as they arrived. */
@@ -135,5 +137,48 @@ export function pointServiceAt(origin: string): () => void {
   configStore.setEnv('dev');
   return () => {
     URLS.dev.url = saved;
+  };
+}
+
+/**
+ * One loopback server for the whole test file, with the service pointed at it.
+ * Before each test its routes and records are dropped, then `reset` clears what
+ * the file's tests share, then the toasts shown so far are discarded. The
+ * returned server forwards to the running one.
+ */
+export function withLoopbackServer(reset?: () => void | Promise<void>): TestServer {
+  let current: TestServer | undefined;
+  let restore = () => undefined as void;
+  const live = (): TestServer => {
+    if (!current) throw new Error('the loopback server runs only while tests run');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startTestServer();
+    restore = pointServiceAt(current.url);
+  });
+  afterAll(async () => {
+    restore();
+    await current?.close();
+    current = undefined;
+  });
+  beforeEach(async () => {
+    // A test may have switched the environment.
+    pointServiceAt(live().url);
+    live().reset();
+    await reset?.();
+    takeToasts();
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    get requests() {
+      return live().requests;
+    },
+    on: (method, path, answer) => live().on(method, path, answer),
+    last: () => live().last(),
+    reset: () => live().reset(),
+    close: () => live().close(),
   };
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { pointServiceAt, startTestServer, type TestServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '@/core/http/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 import { REGIONS_KEY, RegionStore } from './region-store';
@@ -9,21 +9,8 @@ const REGIONS_PATH = '/open-api/common/v1/address';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const previous = [{ value: '310000', label: '上海市' }];
 
-let server: TestServer;
-let restore: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointServiceAt(server.url);
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
+const server = withLoopbackServer(async () => {
   await AsyncStorage.clear();
-  takeToasts();
 });
 
 describe('downloading the regions', () => {
