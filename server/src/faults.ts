@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bad, num, record, text } from './kit';
 
-export type FaultMode = 'status' | 'html' | 'delay' | 'drop';
+export type FaultMode = 'status' | 'html' | 'delay' | 'drop' | 'json';
 
 export interface Fault {
   path: string;
@@ -12,17 +12,20 @@ export interface Fault {
   /** Requests still to be hit; Infinity until cleared. */
   left: number;
   message: string;
+  /** What mode "json" answers with, as given. */
+  body?: unknown;
 }
 
-const MODES: readonly FaultMode[] = ['status', 'html', 'delay', 'drop'];
+const MODES: readonly FaultMode[] = ['status', 'html', 'delay', 'drop', 'json'];
 
 export function parseFault(body: unknown): Fault {
   const b = record(body);
   const path = text(b.path, 500).split('?')[0];
   if (!path.startsWith('/')) throw bad('path 必须以 / 开头');
   const mode = text(b.mode, 10) as FaultMode;
-  if (!MODES.includes(mode)) throw bad('mode 只能是 status、html、delay 或 drop');
-  const status = Math.floor(num(b.status, mode === 'html' ? 200 : 500));
+  if (!MODES.includes(mode)) throw bad('mode 只能是 status、html、delay、drop 或 json');
+  if (mode === 'json' && !('body' in b)) throw bad('json 模式需要 body');
+  const status = Math.floor(num(b.status, mode === 'html' || mode === 'json' ? 200 : 500));
   if (status < 100 || status > 599) throw bad('status 需在 100 到 599 之间');
   const times = num(b.times, 0);
   return {
@@ -32,6 +35,7 @@ export function parseFault(body: unknown): Fault {
     ms: Math.min(120_000, Math.max(0, num(b.ms, 1000))),
     left: times >= 1 ? Math.floor(times) : Infinity,
     message: typeof b.message === 'string' ? b.message.slice(0, 200) : '服务暂时不可用',
+    ...(mode === 'json' ? { body: b.body } : {}),
   };
 }
 
@@ -83,6 +87,13 @@ export class FaultSwitch {
         return 'pass';
       case 'status':
         reply.code(fault.status).send({ success: false, data: null, message: fault.message });
+        return 'answered';
+      case 'json':
+        // Serialised here, so that a bare null or text body is sent as JSON too.
+        reply
+          .code(fault.status)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(fault.body));
         return 'answered';
       case 'html':
         reply.code(fault.status).type('text/html; charset=utf-8').send(HTML_BODY);

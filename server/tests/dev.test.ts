@@ -48,6 +48,20 @@ describe('fault switch', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
   });
 
+  it.each([
+    [{ success: true, data: null, message: '' }],
+    [{ success: true, data: 'not a page', message: '' }],
+    [null],
+  ])('answers the given JSON body %j with 200', async (body) => {
+    await setFault({ path: listPath, mode: 'json', body, times: 1 });
+    const res = await list();
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual(body);
+    expect((await list()).status).toBe(200);
+    expect(await (await list()).json()).toMatchObject({ success: true, data: { num: 27 } });
+  });
+
   it('drops the connection without an answer', async () => {
     await setFault({ path: listPath, mode: 'drop', times: 1 });
     await expect(list()).rejects.toThrow();
@@ -63,13 +77,14 @@ describe('fault switch', () => {
     expect((await list()).status).toBe(200);
   });
 
-  it.each([[{ path: 'no-slash', mode: 'status' }], [{ path: listPath, mode: 'explode' }]])(
-    'refuses a malformed fault %j with 400',
-    async (fault) => {
-      const res = await postJson(`${svc.origin}/__dev/faults`, fault);
-      expect(res.status).toBe(400);
-    },
-  );
+  it.each([
+    [{ path: 'no-slash', mode: 'status' }],
+    [{ path: listPath, mode: 'explode' }],
+    [{ path: listPath, mode: 'json' }],
+  ])('refuses a malformed fault %j with 400', async (fault) => {
+    const res = await postJson(`${svc.origin}/__dev/faults`, fault);
+    expect(res.status).toBe(400);
+  });
 });
 
 describe('request log and reset', () => {
