@@ -1,3 +1,4 @@
+import type { CommodityLine, OrderPage } from '@/core/carrier/order-types';
 import { carrierHttpClient } from '@/core/http/carrier-http-client';
 import type { ServiceEnvelope } from '@/core/http/types';
 
@@ -7,33 +8,10 @@ export type CarrierOrderQuery = {
   status?: number | string;
 };
 
-/** A goods line of an order. */
-export type CarrierCommodity = {
-  picUrl?: string;
-  name?: string;
-  specInfo?: string;
-  quantity?: number;
-  unit?: string;
-  stockStatus?: string;
-};
-
-export type CarrierOrderSummary = {
-  id: number;
-  orderNo: string;
-  orderStatus: number | string;
-  assignTime?: string;
-  commodityVOList?: CarrierCommodity[] | null;
-};
-
-export type CarrierOrderPage = {
-  orderVODTO?: CarrierOrderSummary[] | null;
-  num?: number | null;
-};
-
 export type CarrierOrderDetail = {
   orderNo?: string;
   orderStatus?: number | string;
-  commodityVOList?: CarrierCommodity[] | null;
+  commodityVOList?: CommodityLine[] | null;
   orderTime?: string;
   sendTime?: string;
   receiveTime?: string;
@@ -64,7 +42,7 @@ export type CarrierExtractAnswer = {
 
 export function apiQueryOrders(
   record: CarrierOrderQuery,
-): Promise<ServiceEnvelope<CarrierOrderPage | null>> {
+): Promise<ServiceEnvelope<OrderPage | null>> {
   return carrierHttpClient.get('/open-api/driver-order/v1/order/list', record);
 }
 
