@@ -1,14 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
+import { withLoopbackServer } from '@/core/http/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 import { CarrierLoginScreen } from './carrier-login-screen';
+import { CarrierPasswordScreen } from './carrier-password-screen';
 import { CarrierRegisterScreen } from './carrier-register-screen';
 import { ConsumerLoginScreen, MerchantLoginScreen } from './member-login-screen';
+import { MemberPasswordScreen } from './member-password-screen';
 import { MemberRegisterScreen } from './member-register-screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -137,5 +141,108 @@ describe('member registration', () => {
     await settle();
     expect(takeToasts()).toEqual(['请输入有效的手机号']);
     expect(screen.queryByTestId('captcha-dialog')).toBeNull();
+  });
+});
+
+describe('sending the reset and registration forms', () => {
+  const server = withLoopbackServer();
+
+  function Which() {
+    return <Text>选择身份</Text>;
+  }
+
+  // The form is opened over the role chooser, so going back has somewhere to land.
+  function openOverChooser(name: keyof RootStackParamList, component: ComponentType<never>) {
+    render(
+      <NavigationContainer
+        initialState={{ routes: [{ name: 'which' }, { name, params: { prefix: '消费者' } }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="which" component={Which} />
+          <Stack.Screen name={name} component={component as ComponentType<object>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  const reset = { phone: '13800000001', code: '1234', password: 'abc123' };
+  const joined = { ...reset, name: '张三' };
+  const forms = [
+    {
+      form: 'carrier reset',
+      route: 'password',
+      component: CarrierPasswordScreen,
+      prefix: 'reset',
+      typed: reset,
+      path: '/open-api/driver-info/v1/change/password',
+      sent: { phone: reset.phone, password: reset.password, code: reset.code },
+      done: '修改成功',
+    },
+    {
+      form: 'member reset',
+      route: 'consumer.password',
+      component: MemberPasswordScreen,
+      prefix: 'reset',
+      typed: reset,
+      path: '/open-api/mem-info/v1/resetPassword',
+      sent: { password: reset.password, code: reset.code, phone: reset.phone },
+      done: '修改成功',
+    },
+    {
+      form: 'carrier registration',
+      route: 'register',
+      component: CarrierRegisterScreen,
+      prefix: 'register',
+      typed: joined,
+      path: '/open-api/driver-info/v1/register',
+      sent: { phone: reset.phone, password: reset.password, account: '张三', code: reset.code },
+      done: '注册成功',
+    },
+    {
+      form: 'member registration',
+      route: 'consumer.register',
+      component: MemberRegisterScreen,
+      prefix: 'register',
+      typed: joined,
+      path: '/open-api/mem-info/v1/register',
+      sent: {
+        phone: reset.phone,
+        password: reset.password,
+        classification: 2,
+        nickname: '张三',
+        code: reset.code,
+        client: 'ios',
+      },
+      done: '注册成功',
+    },
+  ] as const;
+
+  function fillAndSend({ prefix, typed }: (typeof forms)[number]) {
+    for (const [field, text] of Object.entries(typed))
+      fireEvent.changeText(screen.getByTestId(`${prefix}-${field}`), text);
+    if (prefix === 'register') fireEvent.press(screen.getByTestId('register-agree'));
+    fireEvent.press(screen.getByTestId(`${prefix}-submit`));
+  }
+
+  it.each(forms)('$form: sends the typed values, thanks and goes back', async (form) => {
+    server.on('POST', form.path, { body: { success: true, data: null, message: '' } });
+    openOverChooser(form.route, form.component as ComponentType<never>);
+    fillAndSend(form);
+
+    expect(await screen.findByText('选择身份')).toBeTruthy();
+    expect(server.last().url).toBe(`/openstarter${form.path}`);
+    expect(JSON.parse(server.last().body.toString())).toEqual(form.sent);
+    expect(takeToasts()).toEqual([form.done]);
+  });
+
+  it.each(forms)('$form: a refusal in a successful answer keeps the form', async (form) => {
+    server.on('POST', form.path, { body: { success: false, data: null, message: '验证码错误' } });
+    openOverChooser(form.route, form.component as ComponentType<never>);
+    fillAndSend(form);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await settle();
+
+    expect(takeToasts()).toEqual(['验证码错误']);
+    expect(screen.getByTestId(`${form.prefix}-password`).props.value).toBe(reset.password);
   });
 });
