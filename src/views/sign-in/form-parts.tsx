@@ -2,7 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Checkbox } from 'expo-checkbox';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
@@ -122,6 +122,53 @@ export function EyeToggle({
     >
       <Feather name={secure ? 'eye-off' : 'eye'} size={20} color={Colors.gray} />
     </Pressable>
+  );
+}
+
+type TextFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+};
+
+export function PhoneField(props: TextFieldProps) {
+  return (
+    <FormField {...props} placeholder="请输入手机号" keyboardType="phone-pad" label="手机号" />
+  );
+}
+
+export function NameField(props: TextFieldProps) {
+  return <FormField {...props} placeholder="请输入姓名" label="姓名" />;
+}
+
+/** The code field with its send button on the right. */
+export function CodeField({ sms, ...props }: TextFieldProps & { sms: ReactNode }) {
+  return (
+    <FormField
+      {...props}
+      placeholder="请输入验证码"
+      keyboardType="number-pad"
+      label="验证码"
+      right={sms}
+    />
+  );
+}
+
+/** Hidden while typed; with `eyeTestID` an eye beside it shows and hides it again. */
+export function PasswordField({ eyeTestID, ...props }: TextFieldProps & { eyeTestID?: string }) {
+  const [secure, setSecure] = useState(true);
+  return (
+    <FormField
+      {...props}
+      placeholder="请输入密码"
+      label="密码"
+      secure={secure}
+      right={
+        eyeTestID ? (
+          <EyeToggle secure={secure} onToggle={() => setSecure((s) => !s)} testID={eyeTestID} />
+        ) : undefined
+      }
+    />
   );
 }
 
