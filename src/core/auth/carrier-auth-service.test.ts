@@ -112,6 +112,7 @@ describe('resuming a stored carrier sign-in at start-up', () => {
   it.each([
     ['answers 401', { status: 401, body: { message: '登录已失效' } }, ['登录已失效']],
     ['answers without data', { status: 200, body: { success: true, message: '' } }, []],
+    ['answers a list as data', { status: 200, body: { success: true, data: [], message: '' } }, []],
   ])('drops the token when the status request %s', async (_case, answer, toasts) => {
     storedCarrier(Date.now());
     server.on('GET', STATUS_PATH, answer);

@@ -27,7 +27,8 @@ export type CarrierAudit = 'dashboard' | 'profile' | 'stay';
 /** Reads the status answer; undefined when it has no `data` to decide by. */
 export function carrierAuditDecision(body: unknown): CarrierAudit | undefined {
   const data = (body as { data?: unknown } | null | undefined)?.data;
-  if (data === null || typeof data !== 'object') return undefined;
+  // A list is no status record either: reading it as one would open the dashboard.
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const { auditStatus, status } = data as { auditStatus?: unknown; status?: unknown };
   // The service may send the codes as decimal text.
   if (Number(auditStatus) === 0) return 'profile';
