@@ -26,7 +26,11 @@ export const OrderList = observer(function OrderList({ store, testID }: Props) {
   const open = async (order: CarrierOrderSummary) => {
     try {
       const answer = await apiQueryOrderDetail(order.id, order.orderNo);
-      if (answer?.data) navigation.navigate('orderdetail', { id: order.id, data: answer.data });
+      const data = answer?.data;
+      // Only a record can be shown; a text or a list in its place leaves the carrier here.
+      if (data && typeof data === 'object' && !Array.isArray(data)) {
+        navigation.navigate('orderdetail', { id: order.id, data });
+      }
     } catch {
       // reported by the client; the carrier stays on the list
     }

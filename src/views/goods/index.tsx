@@ -30,7 +30,10 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
   const { id } = route.params;
   const data = route.params.data as GoodsRecord;
   const editable = carrierOrderStatus(data.orderStatus).editable;
-  const [lines] = useState<CommodityLine[]>(() => data.commodityVOList ?? []);
+  // Goods lines of any other shape are shown as none rather than breaking the screen.
+  const [lines] = useState<CommodityLine[]>(() =>
+    Array.isArray(data.commodityVOList) ? data.commodityVOList : [],
+  );
   const [form, setForm] = useState<PickUpForm>(() => ({
     goodsPicUrl: data.goodsPicUrl ?? '',
     platePicUrl: data.platePicUrl ?? '',

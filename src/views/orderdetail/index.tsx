@@ -41,6 +41,10 @@ export type OrderDetailRecord = {
 };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+// Goods lines of any other shape are shown as none rather than breaking the screen.
+function lines<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
 
 export function OrderDetailScreen({ route }: ScreenProps<'orderdetail'>) {
   const { id } = route.params;
@@ -91,7 +95,7 @@ export function OrderDetailScreen({ route }: ScreenProps<'orderdetail'>) {
         </Section>
 
         <View style={styles.box}>
-          {(data.commodityVOList ?? []).map((line, index) => (
+          {lines(data.commodityVOList).map((line, index) => (
             <CommodityRow key={index} {...line} showStock />
           ))}
         </View>
