@@ -82,6 +82,11 @@ describe('member sign-in', () => {
   it.each([
     ['a refusal', { status: 400, body: { success: false, message: '密码错误' } }, ['密码错误']],
     ['a 2xx answer without a member', { status: 200, body: { success: false, message: '' } }, []],
+    [
+      'a 2xx answer without a token',
+      { status: 200, body: { success: true, data: { userId: 7, token: '' }, message: '' } },
+      [],
+    ],
   ])('keeps the previous state after %s', async (_case, answer, toasts) => {
     memberTokenStore.set(
       'old',

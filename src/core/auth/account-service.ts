@@ -42,6 +42,8 @@ export class AccountService {
       throw new Error('sign-in answer without a member');
     }
     const m = payload as Record<string, unknown>;
+    // Without a token the member would land in the workspace signed in to nothing.
+    if (asText(m.token) === '') throw new Error('sign-in answer without a token');
     memberTokenStore.set(
       asText(m.token),
       MEMBER_EXPIRES_IN,
