@@ -108,6 +108,23 @@ describe('carrier profile store', () => {
     expect(store.snapshot()).toEqual(initialCarrierProfile);
   });
 
+  it('takes only values it can show: codes as text become numbers, objects are left out', async () => {
+    server.on(
+      'POST',
+      INFO,
+      envelope(true, {
+        id: '12',
+        name: { zh: '李四' },
+        sex: 'x',
+        phone: 13800000009,
+        avatarUrl: [],
+      }),
+    );
+    const store = new CarrierProfileStore(fetchUserInfo);
+    await store.sync();
+    expect(store.snapshot()).toEqual({ ...initialCarrierProfile, id: 12, phone: '13800000009' });
+  });
+
   it.each<[string, Answer]>([
     ['success false', envelope(false, { name: '王五' })],
     ['an HTTP failure', { status: 500, body: { success: false, message: '出错了' } }],

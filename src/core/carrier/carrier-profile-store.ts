@@ -33,17 +33,30 @@ const KEYS = Object.keys(initialCarrierProfile) as (keyof CarrierProfile)[];
 
 type ProfileAnswer = { success?: boolean; data?: Partial<CarrierProfile> | null } | null;
 
+/**
+ * The answer's value in the field's own type, or undefined when it has none: an object
+ * where a text belongs would break every screen that shows it.
+ */
+function fieldValue(key: keyof CarrierProfile, value: unknown): string | number | undefined {
+  if (typeof initialCarrierProfile[key] === 'number') {
+    const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+  }
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 /** Copies the known fields present in the answer, leaving the others as they are. */
 export function copyProfileFields<T extends Partial<CarrierProfile>>(
   target: T,
   source: Partial<CarrierProfile> | null | undefined,
   keys: readonly (keyof CarrierProfile)[] = KEYS,
 ): T {
-  if (!source) return target;
+  if (!source || typeof source !== 'object') return target;
   const out = target as Record<string, unknown>;
   for (const key of keys) {
-    const value = source[key];
-    if (value !== undefined && value !== null) out[key] = value;
+    const value = fieldValue(key, source[key]);
+    if (value !== undefined) out[key] = value;
   }
   return target;
 }
