@@ -451,6 +451,32 @@ test.describe('carrier profile on a bad network', () => {
     });
   }
 
+  for (const failure of [
+    ...TRANSPORT,
+    answer('a profile answer without data', envelope(null)),
+    answer(
+      'a profile with fields of the wrong type',
+      envelope({ id: 'x', name: { zh: '钱' }, avatarUrl: 7 }),
+    ),
+  ]) {
+    test(`settings tab: ${failure.name} still shows the tab and its controls`, async ({ page }) => {
+      // The tab asks for the profile as the dashboard opens.
+      await fault(PATHS.profile, failure.fault);
+      const done = settled(page, PATHS.profile);
+      await signInAs(page, 'carrier', { landing: 'dashboard' });
+      await done;
+      await page.getByTestId('dashboard-tab-setting').click();
+      await expectToast(page, failure.carrier);
+      await expect(page.getByTestId('setting')).toBeVisible();
+      await expect(page.getByTestId('setting-logout')).toBeVisible();
+
+      await clearFaults();
+      await page.getByTestId('setting-profile').click();
+      await expect(page.getByTestId('user')).toBeVisible();
+      await expect(page.getByTestId('user-name')).toHaveValue('王建国');
+    });
+  }
+
   test('a failed save hides the overlay and keeps the input; the next press saves', async ({
     page,
   }) => {
