@@ -24,7 +24,7 @@ export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, o
         <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>
       </View>
       <View style={styles.goods}>
-        {(commodityVOList ?? []).map((line, index) => (
+        {(Array.isArray(commodityVOList) ? commodityVOList : []).map((line, index) => (
           <CommodityRow key={index} {...line} />
         ))}
       </View>

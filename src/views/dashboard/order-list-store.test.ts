@@ -60,6 +60,16 @@ describe('order list paging', () => {
     expect(source.queries).toHaveLength(1);
   });
 
+  it.each<[string, unknown, number[]]>([
+    ['holes and texts among the orders', [null, 'PO0', { id: 7, orderNo: 'PO7' }], [7]],
+    ['a text instead of the orders', 'none', []],
+  ])('a page with %s keeps only the order records', async (_case, orderVODTO, ids) => {
+    const source = orderSource(3, (p) => ({ ...p, orderVODTO }) as OrderPage);
+    const store = createOrderListStore(1, source.query);
+    await store.onLoad();
+    expect(store.items.map((o) => o.id)).toEqual(ids);
+  });
+
   it('a pull-down after several pages shows page 1 alone again', async () => {
     const source = orderSource(25);
     const store = createOrderListStore(undefined, source.query);

@@ -17,8 +17,13 @@ export function createOrderListStore(
     request: async ({ page, pageSize, status: filter }) => {
       const answer = await queryOrders({ page, pageSize, status: filter });
       const data = answer?.data;
+      const orders: unknown = data?.orderVODTO;
+      // Holes and non-records in the page are dropped: a card cannot show them.
+      const list = Array.isArray(orders)
+        ? orders.filter((o): o is CarrierOrderSummary => !!o && typeof o === 'object')
+        : [];
       // A missing total counts as none, so the list stops asking for more.
-      return { list: data?.orderVODTO ?? [], totalSize: Number(data?.num ?? 0) || 0 };
+      return { list, totalSize: Number(data?.num ?? 0) || 0 };
     },
     copyCurrent: false,
     // An empty first page (no `orderVODTO`) ends the list even when `num` says more.
