@@ -288,12 +288,22 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 }
 
 test.describe('carrier workspace on a bad network', () => {
-  for (const failure of [
-    ...TRANSPORT,
-    answer('a page without data', envelope(null)),
-    answer('a page whose orders are not a list', envelope({ orderVODTO: 'none', num: '3' })),
-  ]) {
-    test(`order list: ${failure.name} shows the empty list, and a pull-down loads it`, async ({
+  const listCases: { failure: Failure; shown: number }[] = [
+    ...[
+      ...TRANSPORT,
+      answer('a page without data', envelope(null)),
+      answer('a page whose orders are not a list', envelope({ orderVODTO: 'none', num: '3' })),
+    ].map((failure) => ({ failure, shown: 0 })),
+    {
+      failure: answer(
+        'a page with a hole and an order of the wrong shape',
+        envelope({ orderVODTO: [null, { id: 5, orderNo: 'X5', commodityVOList: 'none' }], num: 2 }),
+      ),
+      shown: 1,
+    },
+  ];
+  for (const { failure, shown } of listCases) {
+    test(`order list: ${failure.name} shows ${shown === 0 ? 'no order' : `${shown} order`}, and a pull-down loads the list`, async ({
       page,
     }) => {
       await fault(PATHS.list, failure.fault);
@@ -302,7 +312,8 @@ test.describe('carrier workspace on a bad network', () => {
       await done;
       await expectToast(page, failure.carrier);
       const all = page.getByTestId('order-list-all');
-      await expect(all.getByText('暂无订单')).toBeVisible();
+      if (shown === 0) await expect(all.getByText('暂无订单')).toBeVisible();
+      await expect(cards(all)).toHaveCount(shown);
       await expect(all.getByRole('progressbar')).toHaveCount(0);
 
       await clearFaults();
