@@ -21,6 +21,7 @@ const PATHS = {
 
 type FaultSpec =
   | { mode: 'drop' }
+  | { mode: 'delay'; ms: number }
   | { mode: 'html' }
   | { mode: 'status'; status: number; message: string }
   | { mode: 'json'; body: unknown };
@@ -268,6 +269,24 @@ test.describe('member sign-in on a bad network', () => {
       await clearFaults();
       await page.getByTestId('captcha-refresh').click();
       await expect(page.getByTestId('captcha-image')).toBeVisible();
+    });
+  }
+});
+
+test.describe('sign-in on a slow network', () => {
+  for (const { who, path, landing } of [
+    { who: 'carrier', path: PATHS.token, landing: /\/dashboard/ },
+    { who: 'consumer', path: PATHS.userLogins, landing: /\/consumer\.dashboard/ },
+  ] as const) {
+    test(`${who}: the button spins while the answer is on its way, then the workspace opens`, async ({
+      page,
+    }) => {
+      await fillSignIn(page, who);
+      await fault(path, { mode: 'delay', ms: 1500 });
+      const submit = page.getByTestId('login-submit');
+      await submit.click();
+      await expect(spinner(submit)).toBeVisible();
+      await expect(page).toHaveURL(landing, { timeout: 15_000 });
     });
   }
 });
