@@ -30,6 +30,27 @@ function memberRecord(created: number) {
   };
 }
 
+/** A store signed in through `set`, as the sign-in does (created = now). */
+function signedIn(r: ReturnType<typeof memberRecord>): MemberTokenStore {
+  const store = new MemberTokenStore();
+  store.set(
+    r.value,
+    r.expires_in,
+    r.type,
+    r.userId,
+    r.phone,
+    r.nickname,
+    r.name,
+    r.avatar,
+    r.centerUser,
+    r.consumptionUser,
+    r.driverUser,
+    r.networkUser,
+    r.addrUpdateTime,
+  );
+  return store;
+}
+
 beforeEach(() => {
   secure.clear();
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] });
@@ -69,23 +90,8 @@ describe('member state expiry', () => {
   });
 
   it('save writes the record members in order, and nothing once expired', async () => {
-    const store = new MemberTokenStore();
     const r = memberRecord(NOW);
-    store.set(
-      r.value,
-      r.expires_in,
-      r.type,
-      r.userId,
-      r.phone,
-      r.nickname,
-      r.name,
-      r.avatar,
-      r.centerUser,
-      r.consumptionUser,
-      r.driverUser,
-      r.networkUser,
-      r.addrUpdateTime,
-    );
+    const store = signedIn(r);
     store.save();
     await flush();
     expect(secure.get(MEMBER_TOKEN_KEY)).toBe(JSON.stringify(r));
@@ -99,23 +105,8 @@ describe('member state expiry', () => {
   });
 
   it('clear drops only the credential', async () => {
-    const store = new MemberTokenStore();
     const r = memberRecord(NOW);
-    store.set(
-      r.value,
-      r.expires_in,
-      r.type,
-      r.userId,
-      r.phone,
-      r.nickname,
-      r.name,
-      r.avatar,
-      r.centerUser,
-      r.consumptionUser,
-      r.driverUser,
-      r.networkUser,
-      r.addrUpdateTime,
-    );
+    const store = signedIn(r);
     store.clear();
     expect([store.value, store.expires_in, store.created]).toEqual(['', 0, 0]);
     expect([store.type, store.nickname, store.networkUser]).toEqual([TYPES.MERCHANT, '小王', true]);
