@@ -22,7 +22,7 @@ const PATHS = {
 type FaultSpec =
   | { mode: 'drop' }
   | { mode: 'delay'; ms: number }
-  | { mode: 'html' }
+  | { mode: 'html'; status?: number }
   | { mode: 'status'; status: number; message: string }
   | { mode: 'json'; body: unknown };
 
@@ -54,6 +54,13 @@ const TRANSPORT: Failure[] = [
     member: '服务端异常',
   },
   { name: 'an HTML page with 200', fault: { mode: 'html' }, carrier: null, member: null },
+  // A gateway's own error page: the carrier client cannot read it and says nothing.
+  {
+    name: 'an HTML page with 502',
+    fault: { mode: 'html', status: 502 },
+    carrier: null,
+    member: '服务端异常',
+  },
 ];
 
 /** A 200 answer with the given JSON body; neither client toasts a 2xx answer. */
