@@ -31,8 +31,6 @@ type Failure = { name: string; fault: FaultSpec; carrier: string | null; member:
 
 const CARRIER_TOKEN_KEY = 'veloraapp.token.store.key.v1';
 const SERVICE_MESSAGE = '服务器开小差了';
-// The carrier client shows a message-less error body as its JSON text.
-const EMPTY_500_TEXT = JSON.stringify({ success: false, data: null, message: '' });
 
 const TRANSPORT: Failure[] = [
   {
@@ -50,7 +48,7 @@ const TRANSPORT: Failure[] = [
   {
     name: 'a 500 with an empty message',
     fault: { mode: 'status', status: 500, message: '' },
-    carrier: EMPTY_500_TEXT,
+    carrier: '服务端异常',
     member: '服务端异常',
   },
   { name: 'an HTML page with 200', fault: { mode: 'html' }, carrier: null, member: null },
@@ -77,14 +75,7 @@ const envelope = (data: unknown, extra: object = {}) => ({
   ...extra,
 });
 
-const FAILURE_TEXTS = [
-  '网络请求失败',
-  '请求异常',
-  '服务端异常',
-  SERVICE_MESSAGE,
-  EMPTY_500_TEXT,
-  '提货成功',
-];
+const FAILURE_TEXTS = ['网络请求失败', '请求异常', '服务端异常', SERVICE_MESSAGE, '提货成功'];
 
 let serviceUrl = '';
 test.beforeEach(({ service }) => {

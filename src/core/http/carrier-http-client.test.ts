@@ -96,12 +96,20 @@ describe('outcomes', () => {
       ['登录已失效'],
     ],
     [
-      'a body without a message is toasted as text',
+      'an object without a usable message gets the generic text',
       500,
       { success: false, message: '' },
       'reject',
       { success: false, message: '' },
-      ['{"success":false,"message":""}'],
+      ['服务端异常'],
+    ],
+    [
+      'a JSON text body is toasted as it is',
+      503,
+      JSON.stringify('维护中'),
+      'reject',
+      '维护中',
+      ['维护中'],
     ],
   ])('%s', async (_case, status, body, outcome, result, toasts) => {
     server.on('*', '/x', { status, body });

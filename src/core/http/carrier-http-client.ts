@@ -23,10 +23,14 @@ export function carrierGetUrl(path: string, params?: object): string {
   return `${configStore.baseUrl}${path}${joiner}${carrierQuery(params)}`;
 }
 
+// A JSON object without a usable message would show its raw text to the user;
+// it gets the same words the member client uses.
 function failureText(body: unknown): string {
   const message = (body as { message?: unknown } | null)?.message;
   if (typeof message === 'string' && message !== '') return message;
-  return typeof body === 'string' ? body : JSON.stringify(body);
+  if (typeof body === 'string') return body;
+  if (typeof body === 'number' || typeof body === 'boolean') return String(body);
+  return '服务端异常';
 }
 
 export class CarrierHttpClient {
