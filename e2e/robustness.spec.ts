@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { account, clearFaults, expect, signInAs, test, type AccountKey } from './support';
+import { account, clearFaults, expect, setFault, signInAs, test, type AccountKey } from './support';
 
 const API = '/openstarter';
 const ORDERS = `${API}/open-api/driver-order/v1`;
@@ -77,20 +77,8 @@ const envelope = (data: unknown, extra: object = {}) => ({
 
 const FAILURE_TEXTS = ['网络请求失败', '请求异常', '服务端异常', SERVICE_MESSAGE, '提货成功'];
 
-let serviceUrl = '';
-test.beforeEach(({ service }) => {
-  serviceUrl = service.url;
-});
-
-/** Posted directly: the harness helper does not know the message and JSON body options. */
 async function fault(path: string, spec: FaultSpec): Promise<void> {
-  const response = await fetch(`${serviceUrl}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, ...spec }),
-  });
-  if (!response.ok)
-    throw new Error(`fault on ${path}: ${response.status} ${await response.text()}`);
+  await setFault({ path, ...spec });
 }
 
 /** Resolves once the call to the path has an answer or has failed in the browser. */

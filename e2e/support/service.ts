@@ -18,9 +18,13 @@ export interface ServiceRequest {
 export type Fault = {
   /** Path as the client calls it, e.g. "/openstarter/member/login". */
   path: string;
-  mode: 'status' | 'html' | 'delay' | 'drop';
+  mode: 'status' | 'html' | 'delay' | 'drop' | 'json';
   status?: number;
   ms?: number;
+  /** The envelope's message for "status" answers (may be empty). */
+  message?: string;
+  /** The whole answer body for "json" answers. */
+  body?: unknown;
   /** How many matching requests the fault hits; every one when left out. */
   times?: number;
 };
