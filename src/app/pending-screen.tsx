@@ -1,13 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { routeTitle } from './routes';
+import { routeTitle } from './route-rows';
 import { Colors } from '@/components/colors';
 
 // Stands in for a route whose screen is not built yet.
 export function PendingScreen() {
   const route = useRoute();
-  // Read at render time, so the route table and this screen may import each other.
   const title = routeTitle(route.name, route.params);
   return (
     <View style={styles.root} testID="pending-screen">

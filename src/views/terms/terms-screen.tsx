@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { routeTitle } from '@/app/routes';
+import { routeTitle } from '@/app/route-rows';
 import { WebPageView } from '@/core/platform/webview';
 
 import { termsUrl, type TermsRoute } from './terms-pages';
