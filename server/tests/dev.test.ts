@@ -199,6 +199,7 @@ describe('without development endpoints, with a web build', () => {
     ['/assets/missing.js', 404, /json/],
     ['/assets/..%2f..%2fetc%2fpasswd', 404, /json/],
     ['/terms/agreement.html', 200, /html/],
+    ['/terms/terms.css', 200, /css/],
   ])('GET %s answers %i', async (url, status, type) => {
     const res = await fetch(`${prod.origin}${url}`);
     expect(res.status).toBe(status);
