@@ -1,31 +1,16 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-
+import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { GoodsScreen } from './index';
-
-type List = Pick<RootStackParamList, 'goods'>;
-const Stack = createStackNavigator<List>();
 
 const lines = [
   { name: '纯牛奶', specInfo: '250ml×24盒', quantity: 3, unit: '箱', stockStatus: '有货' },
 ];
 
 function open(data: Record<string, unknown>) {
-  render(
-    <ActionSheetProvider useCustomActionSheet>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="goods" component={GoodsScreen} initialParams={{ id: 9, data }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ActionSheetProvider>,
-  );
+  renderScreen({ name: 'goods', component: GoodsScreen, params: { id: 9, data } });
 }
 
 beforeEach(() => {

@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
+
+import { renderScreen } from '../../../test/render-screen';
 
 import { OrderDetailScreen } from './index';
-
-type List = Pick<RootStackParamList, 'orderdetail' | 'goods'>;
-const Stack = createStackNavigator<List>();
 
 function GoodsProbe({ route }: ScreenProps<'goods'>) {
   return <Text>goods {JSON.stringify(route.params)}</Text>;
@@ -30,17 +27,9 @@ const order = {
 };
 
 function open(data: Record<string, unknown>) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen
-          name="orderdetail"
-          component={OrderDetailScreen}
-          initialParams={{ id: 5, data }}
-        />
-        <Stack.Screen name="goods" component={GoodsProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreen(
+    { name: 'orderdetail', component: OrderDetailScreen, params: { id: 5, data } },
+    { name: 'goods', component: GoodsProbe },
   );
 }
 

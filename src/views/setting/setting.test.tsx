@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
 import { withLoopbackServer } from '@/core/http/test-server';
 import { UserScreen } from '@/views/user';
 
+import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { SettingScreen } from './index';
@@ -28,8 +26,6 @@ const server = withLoopbackServer(() => {
 });
 
 // The tab is shown on its own here; the routes it leads to are real ones.
-type Routes = Pick<RootStackParamList, 'user' | 'which'> & { setting: undefined };
-const Stack = createStackNavigator<Routes>();
 
 function Which() {
   return <Text>选择身份</Text>;
@@ -40,14 +36,10 @@ async function settle() {
 }
 
 function open() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="setting" component={SettingScreen} />
-        <Stack.Screen name="user" component={UserScreen} />
-        <Stack.Screen name="which" component={Which} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreen(
+    { name: 'setting', component: SettingScreen },
+    { name: 'user', component: UserScreen },
+    { name: 'which', component: Which },
   );
 }
 

@@ -1,12 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { withLoopbackServer } from '@/core/http/test-server';
 
+import { renderScreen, renderStack } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 import { CarrierLoginScreen } from './carrier-login-screen';
 import { CarrierPasswordScreen } from './carrier-password-screen';
@@ -15,20 +14,8 @@ import { ConsumerLoginScreen, MerchantLoginScreen } from './member-login-screen'
 import { MemberPasswordScreen } from './member-password-screen';
 import { MemberRegisterScreen } from './member-register-screen';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 function open(name: keyof RootStackParamList, component: ComponentType<never>, params?: object) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen
-          name={name}
-          component={component as ComponentType<object>}
-          initialParams={params as never}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen({ name, component, params });
 }
 
 // Lets the validation promise and the toasts it triggers settle.
@@ -153,15 +140,10 @@ describe('sending the reset and registration forms', () => {
 
   // The form is opened over the role chooser, so going back has somewhere to land.
   function openOverChooser(name: keyof RootStackParamList, component: ComponentType<never>) {
-    render(
-      <NavigationContainer
-        initialState={{ routes: [{ name: 'which' }, { name, params: { prefix: '消费者' } }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="which" component={Which} />
-          <Stack.Screen name={name} component={component as ComponentType<object>} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+    renderStack(
+      [{ name: 'which' }, { name, params: { prefix: '消费者' } }],
+      { name: 'which', component: Which },
+      { name, component },
     );
   }
 

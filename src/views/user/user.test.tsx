@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LoadingOverlay } from '@/app/loading-overlay';
-import { navigationRef } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { carrierProfileStore, type CarrierProfile } from '@/core/carrier/carrier-profile-store';
 import { withLoopbackServer, type Answer } from '@/core/http/test-server';
 
+import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { UserScreen } from './index';
@@ -39,22 +35,14 @@ const server = withLoopbackServer(() => {
   carrierTokenStore.set('carrier-token', 7200, 'r');
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 function Dashboard() {
   return <Text>工作台</Text>;
 }
 
 async function open() {
-  render(
-    <LoadingOverlay>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="user" component={UserScreen} />
-          <Stack.Screen name="dashboard" component={Dashboard} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LoadingOverlay>,
+  renderScreen(
+    { name: 'user', component: UserScreen },
+    { name: 'dashboard', component: Dashboard },
   );
   await screen.findByTestId('user');
   await settle();
