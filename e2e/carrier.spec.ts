@@ -1,38 +1,33 @@
 import type { Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
-import { expect, serviceRequests, setFault, signInAs, test, type ServiceRequest } from './support';
+import {
+  choosePhoto,
+  expect,
+  orderCards,
+  pullDown,
+  serviceRequests,
+  setFault,
+  signInAs,
+  solidPicture,
+  test,
+  type ServiceRequest,
+} from './support';
 
 const ORDERS = '/openstarter/open-api/driver-order/v1';
 const INFO = '/openstarter/open-api/driver-info/v1';
 
-/** A small real picture, so the browser can decode and re-encode it. */
-function photo(r: number, g: number, b: number): Buffer {
-  const png = new PNG({ width: 48, height: 32 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = r;
-    png.data[i + 1] = g;
-    png.data[i + 2] = b;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
+const photo = (r: number, g: number, b: number) => solidPicture([r, g, b]);
 
 /** Presses a photo slot, chooses the library and hands the file chooser a picture. */
 async function uploadPhoto(page: Page, testId: string, picture: Buffer): Promise<void> {
-  await page.getByTestId(testId).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从手机相册选择', { exact: true }).click();
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/openstarter/upload/oss'));
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+  await choosePhoto(page, testId, picture);
   expect((await uploaded).ok()).toBe(true);
   await expect(page.getByTestId(`${testId}-image`).locator('img')).toHaveAttribute(
     'src',
     /\/openstarter\/files\/[0-9a-f]{24}\.jpg$/,
   );
 }
-
-const cards = (list: Locator) => list.locator('[data-testid^="order-card-"]');
 
 async function scrollToEnd(list: Locator): Promise<void> {
   // Plain DOM scrolling: react-native-web gives the node its own scrollTo signature.
@@ -44,19 +39,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((node) => {
     node.scrollTop = node.scrollHeight;
   });
-}
-
-/** Drags the list down from its top, as a finger would. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((node) => {
-    node.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 140, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Calls to the service itself, without the pictures it serves. */
@@ -74,13 +56,13 @@ test.describe('carrier order lists', () => {
   test('"全部" pages through all 27 orders with three requests and no fourth', async ({ page }) => {
     await signInAs(page, 'carrier', { landing: 'dashboard' });
     const all = page.getByTestId('order-list-all');
-    await expect(cards(all)).toHaveCount(10);
+    await expect(orderCards(all)).toHaveCount(10);
 
-    for (let i = 0; i < 8 && (await cards(all).count()) < 27; i++) {
+    for (let i = 0; i < 8 && (await orderCards(all).count()) < 27; i++) {
       await scrollToEnd(all);
       await page.waitForTimeout(400);
     }
-    await expect(cards(all)).toHaveCount(27);
+    await expect(orderCards(all)).toHaveCount(27);
     await scrollToEnd(all);
     await page.waitForTimeout(800);
 
@@ -114,7 +96,7 @@ test.describe('goods pick-up', () => {
     await signInAs(page, 'carrier', { landing: 'dashboard' });
     await page.getByTestId('order-tab-1').click();
     const toDeliver = page.getByTestId('order-list-1');
-    const first = cards(toDeliver).first();
+    const first = orderCards(toDeliver).first();
     await expect(first).toBeVisible();
     const orderNo = (await first.getAttribute('data-testid'))!.replace('order-card-', '');
     const beforeOpen = await serviceRequests();
@@ -160,7 +142,7 @@ test.describe('goods pick-up', () => {
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await page.getByTestId('order-tab-2').click();
     const onTheWay = page.getByTestId('order-list-2');
-    await expect(cards(onTheWay).first()).toBeVisible();
+    await expect(orderCards(onTheWay).first()).toBeVisible();
     // Coming back does not reload the lists: only a pull-down does.
     await expect(onTheWay.getByTestId(`order-card-${orderNo}`)).toHaveCount(0);
     expect(listQueries(await serviceRequests())).toHaveLength(listsBefore);
@@ -172,7 +154,7 @@ test.describe('goods pick-up', () => {
   test('an order already on its way shows the record read-only', async ({ page }) => {
     await signInAs(page, 'carrier', { landing: 'dashboard' });
     await page.getByTestId('order-tab-2').click();
-    await cards(page.getByTestId('order-list-2')).first().click();
+    await orderCards(page.getByTestId('order-list-2')).first().click();
     await expect(page.getByTestId('orderdetail-status')).toHaveText('配送中');
     await expect(page.getByText('配送时间')).toBeVisible();
     await page.getByTestId('orderdetail-goods').click();
@@ -189,7 +171,7 @@ test.describe('pick-up details', () => {
   test('the detail header fades as the body scrolls', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 420 });
     await signInAs(page, 'carrier', { landing: 'dashboard' });
-    await cards(page.getByTestId('order-list-all')).first().click();
+    await orderCards(page.getByTestId('order-list-all')).first().click();
     const body = page.getByTestId('orderdetail-body');
     await expect(body).toBeVisible();
     // The opacity the eye sees: the product over the title's ancestors.
@@ -219,7 +201,7 @@ test.describe('pick-up details', () => {
   }) => {
     await signInAs(page, 'carrier', { landing: 'dashboard' });
     await page.getByTestId('order-tab-1').click();
-    await cards(page.getByTestId('order-list-1')).nth(1).click();
+    await orderCards(page.getByTestId('order-list-1')).nth(1).click();
     await page.getByTestId('orderdetail-goods').click();
     await expect(page.getByTestId('goods')).toBeVisible();
     const start = (await serviceRequests()).length;

@@ -1,7 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
-import { account, clearFaults, expect, setFault, signInAs, test, type AccountKey } from './support';
+import {
+  account,
+  choosePhoto,
+  clearFaults,
+  expect,
+  orderCards,
+  pullDown,
+  setFault,
+  signInAs,
+  solidPicture,
+  test,
+  type AccountKey,
+} from './support';
 
 const API = '/openstarter';
 const ORDERS = `${API}/open-api/driver-order/v1`;
@@ -111,20 +122,11 @@ async function toastsGone(page: Page, shown: string | null): Promise<void> {
 
 const spinner = (button: Locator) => button.getByRole('progressbar');
 
-function photo(shade: number): Buffer {
-  const png = new PNG({ width: 32, height: 24 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data.set([shade, 255 - shade, 90, 255], i);
-  }
-  return PNG.sync.write(png);
-}
+const photo = (shade: number) => solidPicture([shade, 255 - shade, 90], 32, 24);
 
 /** Presses a photo slot, chooses the library and hands over a picture; does not wait for the upload. */
 async function pickPhoto(page: Page, testId: string, shade: number): Promise<void> {
-  await page.getByTestId(testId).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从手机相册选择', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: photo(shade) });
+  await choosePhoto(page, testId, photo(shade));
 }
 
 async function uploadPhoto(page: Page, testId: string, shade: number): Promise<void> {
@@ -277,21 +279,6 @@ test.describe('sign-in on a slow network', () => {
   }
 });
 
-const cards = (list: Locator) => list.locator('[data-testid^="order-card-"]');
-
-/** Drags the list down from its top, as a finger would. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((node) => {
-    node.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 140, { steps: 12 });
-  await page.mouse.up();
-}
-
 test.describe('carrier workspace on a bad network', () => {
   const listCases: { failure: Failure; shown: number }[] = [
     ...[
@@ -318,12 +305,12 @@ test.describe('carrier workspace on a bad network', () => {
       await expectToast(page, failure.carrier);
       const all = page.getByTestId('order-list-all');
       if (shown === 0) await expect(all.getByText('暂无订单')).toBeVisible();
-      await expect(cards(all)).toHaveCount(shown);
+      await expect(orderCards(all)).toHaveCount(shown);
       await expect(all.getByRole('progressbar')).toHaveCount(0);
 
       await clearFaults();
       await pullDown(page, all);
-      await expect(cards(all)).toHaveCount(10);
+      await expect(orderCards(all)).toHaveCount(10);
     });
   }
 
@@ -344,7 +331,7 @@ test.describe('carrier workspace on a bad network', () => {
       page,
     }) => {
       await signInAs(page, 'carrier', { landing: 'dashboard' });
-      const first = cards(page.getByTestId('order-list-all')).first();
+      const first = orderCards(page.getByTestId('order-list-all')).first();
       await expect(first).toBeVisible();
       await fault(PATHS.detail, failure.fault);
       const done = settled(page, PATHS.detail);
@@ -371,7 +358,7 @@ test.describe('carrier workspace on a bad network', () => {
 async function openPickUp(page: Page): Promise<void> {
   await signInAs(page, 'carrier', { landing: 'dashboard' });
   await page.getByTestId('order-tab-1').click();
-  await cards(page.getByTestId('order-list-1')).first().click();
+  await orderCards(page.getByTestId('order-list-1')).first().click();
   await page.getByTestId('orderdetail-goods').click();
   await expect(page.getByTestId('goods')).toBeVisible();
 }

@@ -1,0 +1,33 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+/** A small real picture of one colour, so the browser can decode and re-encode it. */
+export function solidPicture(rgb: [number, number, number], width = 48, height = 32): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
+  return PNG.sync.write(png);
+}
+
+/** Hands a picture to the photo slot through its sheet's "从手机相册选择"; does not wait for the upload. */
+export async function choosePhoto(page: Page, testId: string, picture: Buffer): Promise<void> {
+  await page.getByTestId(testId).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+}
+
+/** The order cards of a carrier order list. */
+export const orderCards = (list: Locator) => list.locator('[data-testid^="order-card-"]');
+
+/** Drags the list down from its top, as a finger would. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 140, { steps: 12 });
+  await page.mouse.up();
+}
