@@ -1,5 +1,4 @@
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
-import { SIGN_IN_LIFETIME_MS } from '@/core/auth/expiry';
 import { settings } from '@/core/config/settings';
 import { readMultipart, withLoopbackServer } from '@/core/http/test-server';
 
@@ -8,6 +7,10 @@ import { takeToasts } from '../../../test/toast-recorder';
 import { fetchUserStatus, login, resetPassword, sendSms } from './carrier-account';
 import { apiQueryOrderDetail } from './carrier-order';
 import { uploadform } from './carrier-upload';
+
+// Literal hours, so a changed lifetime in the code fails here.
+const HOUR = 3_600_000;
+const FORTY_EIGHT_HOURS = 48 * HOUR;
 
 const server = withLoopbackServer(() => {
   carrierTokenStore.clear();
@@ -110,7 +113,7 @@ describe('photo upload', () => {
 
   it.each([
     ['a fresh token', Date.now(), 'Bearer up'],
-    ['an expired token, sent all the same', Date.now() - SIGN_IN_LIFETIME_MS - 1, 'Bearer up'],
+    ['an expired token, sent all the same', Date.now() - FORTY_EIGHT_HOURS - 1, 'Bearer up'],
   ])('resolves with the envelope; %s', async (_case, created, authorization) => {
     carrierTokenStore.set('up', 3600, 'r', created);
     server.on('POST', '/upload/oss', { status: 200, body: stored });
