@@ -5,7 +5,7 @@ import { readMultipart, withLoopbackServer } from '@/core/http/test-server';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { fetchUserStatus, login, resetPassword, sendSms } from './carrier-account';
-import { apiQueryOrderDetail } from './carrier-order';
+import { apiQueryOrderDetail, apiQueryOrders } from './carrier-order';
 import { uploadform } from './carrier-upload';
 
 // Literal hours, so a changed lifetime in the code fails here.
@@ -131,5 +131,26 @@ describe('photo upload', () => {
   it('signed out, the Authorization header goes out empty', async () => {
     await uploadform(photo());
     expect(server.last().headers.authorization).toBe('');
+  });
+});
+
+describe('order list query', () => {
+  it.each([
+    [
+      'the all tab keeps its empty status',
+      '',
+      '/openstarter/open-api/driver-order/v1/order/list?page=1&pageSize=10&status=',
+    ],
+    [
+      'a state tab',
+      2,
+      '/openstarter/open-api/driver-order/v1/order/list?page=1&pageSize=10&status=2',
+    ],
+  ])('%s', async (_case, status, url) => {
+    const page = { success: true, data: { orderVODTO: { list: [] }, num: {} }, message: '' };
+    server.on('GET', '/open-api/driver-order/v1/order/list', { status: 200, body: page });
+    await apiQueryOrders({ page: 1, pageSize: 10, status });
+    expect(server.requests).toHaveLength(1);
+    expect(server.last().url).toBe(url);
   });
 });
