@@ -5,9 +5,10 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import type { ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
 import { CommodityRow } from '@/components/commodity-row';
-import { PhotoPicker } from '@/components/empty-comp/photo-picker';
+import { PhotoPicker } from '@/components/photo';
 import { GradientButton } from '@/components';
 import { apiExtractGood, apiForceExtractGood } from '@/core/api/carrier-order';
+import { uploadform } from '@/core/api/carrier-upload';
 import type { CommodityLine } from '@/core/carrier/order-types';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
 import { checkPickUp, pickUpBody, submitPickUp, type PickUpForm } from '@/core/carrier/pick-up';
@@ -73,6 +74,7 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
           testID="goods-photo"
           accessibilityLabel="货物照片"
           disabled={!editable}
+          uploadRequest={uploadform}
           onChange={set('goodsPicUrl')}
         >
           <Image
@@ -90,6 +92,7 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
           testID="goods-plate"
           accessibilityLabel="车牌号照片"
           disabled={!editable}
+          uploadRequest={uploadform}
           onChange={set('platePicUrl')}
         >
           <Image

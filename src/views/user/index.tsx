@@ -8,7 +8,9 @@ import { loadingOverlay } from '@/app/loading-overlay';
 import type { RootStackParamList, ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
 import { GradientButton, Radio, RadioGroup } from '@/components';
+import { PhotoSlot } from '@/components/photo';
 import { fetchUserInfo, updateUserInfo } from '@/core/api/carrier-account';
+import { uploadform } from '@/core/api/carrier-upload';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
 import {
   formatBirthday,
@@ -23,7 +25,6 @@ import { showToast } from '@/core/platform/toast';
 import { validateFirst } from '@/core/validate';
 
 import { formFromProfile, mergeAnswer } from './profile-form';
-import { PhotoSlot } from './photo-slot';
 
 const images = {
   avatar: require('./images/default-avatar.png'),
@@ -129,11 +130,12 @@ export function UserScreen(_props: ScreenProps<'user'>) {
 
       <Pane title="上传头像">
         <PhotoSlot
-          round
+          shape="round"
           testID="user-avatar"
           label="头像"
           url={form.avatarUrl}
           sample={images.avatar}
+          upload={uploadform}
           onChange={set('avatarUrl')}
         />
       </Pane>
@@ -144,6 +146,7 @@ export function UserScreen(_props: ScreenProps<'user'>) {
             label="身份证正面"
             url={form.idPicFrontUrl}
             sample={images.idFront}
+            upload={uploadform}
             onChange={set('idPicFrontUrl')}
           />
           <PhotoSlot
@@ -151,6 +154,7 @@ export function UserScreen(_props: ScreenProps<'user'>) {
             label="身份证背面"
             url={form.idPicBackUrl}
             sample={images.idBack}
+            upload={uploadform}
             onChange={set('idPicBackUrl')}
           />
         </View>
@@ -162,6 +166,7 @@ export function UserScreen(_props: ScreenProps<'user'>) {
             label="驾驶证正面"
             url={form.licPicFrontUrl}
             sample={images.licFront}
+            upload={uploadform}
             onChange={set('licPicFrontUrl')}
           />
           <PhotoSlot
@@ -169,6 +174,7 @@ export function UserScreen(_props: ScreenProps<'user'>) {
             label="驾驶证背面"
             url={form.licPicBackUrl}
             sample={images.licBack}
+            upload={uploadform}
             onChange={set('licPicBackUrl')}
           />
         </View>
