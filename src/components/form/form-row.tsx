@@ -16,7 +16,10 @@ export type FormRowProps = {
   label?: string;
   /** An orange "*" before the label. */
   required?: boolean;
-  labelWidth?: number;
+  /** Colour of the "*" (orange unless a screen fixes another). */
+  markColor?: string;
+  /** A fixed width, or 'auto' for a label as wide as its text. */
+  labelWidth?: number | 'auto';
   /** A fixed height (for example 80 for a detail address); otherwise the content's height. */
   height?: number;
   /** Content aligned to the right end of the row (inline values), or from the label on. */
@@ -31,6 +34,7 @@ export type FormRowProps = {
 export function FormRow({
   label,
   required,
+  markColor = Colors.info,
   labelWidth = 115,
   height,
   align = 'start',
@@ -45,8 +49,8 @@ export function FormRow({
       testID={testID}
     >
       {label !== undefined ? (
-        <Text style={[styles.label, { width: labelWidth }]}>
-          {required ? <Text style={styles.star}>*</Text> : null}
+        <Text style={[styles.label, labelWidth !== 'auto' && { width: labelWidth }]}>
+          {required ? <Text style={{ color: markColor }}>*</Text> : null}
           {label}
         </Text>
       ) : null}
@@ -69,6 +73,7 @@ export function FormGroup({
 export type FormPaneProps = {
   title: string;
   required?: boolean;
+  markColor?: string;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
@@ -76,11 +81,19 @@ export type FormPaneProps = {
 };
 
 /** A white pane with its title above the content, set off from the one before. */
-export function FormPane({ title, required, children, style, titleStyle, testID }: FormPaneProps) {
+export function FormPane({
+  title,
+  required,
+  markColor = Colors.info,
+  children,
+  style,
+  titleStyle,
+  testID,
+}: FormPaneProps) {
   return (
     <View style={[styles.pane, style]} testID={testID}>
       <Text style={[styles.paneTitle, titleStyle]} accessibilityRole="header">
-        {required ? <Text style={styles.star}>* </Text> : null}
+        {required ? <Text style={{ color: markColor }}>* </Text> : null}
         {title}
       </Text>
       {children}
@@ -88,13 +101,10 @@ export function FormPane({ title, required, children, style, titleStyle, testID 
   );
 }
 
-export const formColors = { star: Colors.info, divider: Colors.disabled };
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.disabled },
   label: { fontSize: 15, color: Colors.primaryText },
-  star: { color: Colors.info },
   content: { flex: 1, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   group: { backgroundColor: Colors.white, paddingHorizontal: 16 },
