@@ -1,7 +1,7 @@
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { SIGN_IN_LIFETIME_MS } from '@/core/auth/expiry';
 import { settings } from '@/core/config/settings';
-import { readMultipart, withLoopbackServer } from '@/core/http/test-server';
+import { readMultipart, withLoopbackServer } from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 

@@ -2,7 +2,7 @@ import { apiExtractGood, apiForceExtractGood } from '@/core/api/carrier-order';
 import { fetchUserInfo, updateUserInfo } from '@/core/api/carrier-account';
 import { uploadform } from '@/core/api/carrier-upload';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
-import { type Answer, readMultipart, withLoopbackServer } from '@/core/http/test-server';
+import { type Answer, readMultipart, withLoopbackServer } from '../../../test/test-server';
 import { uploadFileUri, uploadPicked } from '@/components/photo/photo-picker-upload';
 
 import { takeToasts } from '../../../test/toast-recorder';

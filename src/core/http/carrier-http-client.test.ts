@@ -4,7 +4,7 @@ import { SIGN_IN_LIFETIME_MS } from '@/core/auth/expiry';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { carrierGetUrl, carrierHttpClient } from './carrier-http-client';
-import { pointServiceAt, refusedUrl, withLoopbackServer } from './test-server';
+import { pointServiceAt, refusedUrl, withLoopbackServer } from '../../../test/test-server';
 
 const server = withLoopbackServer(() => {
   carrierTokenStore.clear();
