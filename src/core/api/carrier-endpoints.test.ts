@@ -1,6 +1,6 @@
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { settings } from '@/core/config/settings';
-import { readMultipart, withLoopbackServer } from '@/core/http/test-server';
+import { readMultipart, withLoopbackServer } from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 

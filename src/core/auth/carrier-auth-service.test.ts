@@ -5,7 +5,7 @@ import {
   type RecordedRequest,
   refusedUrl,
   withLoopbackServer,
-} from '@/core/http/test-server';
+} from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 import { carrierAuthService } from './carrier-auth-service';

@@ -3,7 +3,7 @@ import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { carrierGetUrl, carrierHttpClient } from './carrier-http-client';
-import { pointServiceAt, refusedUrl, withLoopbackServer } from './test-server';
+import { pointServiceAt, refusedUrl, withLoopbackServer } from '../../../test/test-server';
 
 // Literal hours, so a changed lifetime in the code fails here.
 const HOUR = 3_600_000;

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { configStore } from '@/core/config/config-store';
 import { URLS } from '@/core/config/environments';
 
-import { takeToasts } from '../../../test/toast-recorder';
+import { takeToasts } from './toast-recorder';
 
 export interface RecordedRequest {
   method: string;
