@@ -3,7 +3,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { View } from 'react-native';
 
 import { BackButton } from './back-button';
-import { titleOf, type AnyRouteEntry, type RootStackParamList, type RouteEntry } from './routes';
+import type { RootStackParamList } from './route-params';
+import { titleOf } from './route-rows';
+import type { AnyRouteEntry, RouteEntry } from './routes';
 
 const noBack = () => null;
 const plainLayer = () => <View style={{ flex: 1, backgroundColor: 'transparent' }} />;

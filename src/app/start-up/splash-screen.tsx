@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { decideFirstRoute } from './splash-decision';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../route-params';
 
 type Props = ScreenProps<'splash'> | ScreenProps<'NotFound'>;
 

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { EmptyPlaceholder } from '@/components';
 import { apiQueryOrderDetail } from '@/core/api/carrier-order';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/route-params';
 import { withLoopbackServer } from '@/core/http/test-server';
 
 import { renderScreen, renderStack } from '../../../test/render-screen';

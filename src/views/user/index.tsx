@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { loadingOverlay } from '@/app/loading-overlay';
-import type { RootStackParamList, ScreenProps } from '@/app/routes';
+import type { RootStackParamList, ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { GradientButton, Radio, RadioGroup } from '@/components';
 import { fetchUserInfo, updateUserInfo } from '@/core/api/carrier-account';
