@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { View } from 'react-native';
 
-import { BackButton } from './back-button';
+import { BackButton } from '@/components/back-button';
 import type { RootStackParamList } from './route-params';
 import { titleOf } from './route-rows';
 import type { AnyRouteEntry, RouteEntry } from './routes';

@@ -14,4 +14,4 @@ export {
 } from './paged-list-store';
 export { Group, Radio, RadioGroup } from './radio';
 export { SmsCodeButton } from './sms-code-button';
-export { BackButton } from '@/app/back-button';
+export { BackButton } from './back-button';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
-import { SettingScreen } from '@/views/setting';
+import { SettingScreen } from './setting-screen';
 
 import { OrderStoresProvider } from './order-stores';
 import { OrderTabs } from './order-tabs';
