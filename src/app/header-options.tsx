@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { BackButton } from '@/components/back-button';
 import type { RootStackParamList } from './route-params';
 import { titleOf } from './route-rows';
+import { isFirstRoute } from './start-up/first-route-key';
 import type { AnyRouteEntry, RouteEntry } from './routes';
 
 const noBack = () => null;
@@ -44,6 +45,7 @@ export function headerOptionsFor(
         break;
     }
     if (route.hideBack?.(params)) base.headerLeft = noBack;
+    if (isFirstRoute(current.key)) base.animation = 'none';
     return base;
   };
 }

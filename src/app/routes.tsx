@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { onDemand } from './on-demand';
+import { onDemand, type OnDemandScreen } from './on-demand';
 import { PendingScreen } from './pending-screen';
 import type { RouteName, ScreenProps } from './route-params';
 import { routeRows, type RouteRow } from './route-rows';
@@ -84,3 +84,9 @@ export type AnyRouteEntry = { [R in RouteName]: RouteEntry<R> }[RouteName];
 export const routeTable: readonly AnyRouteEntry[] = routeRows.map(
   (r) => ({ ...r, component: screens[r.name] }) as AnyRouteEntry,
 );
+
+// Fetches a route's screen code ahead of showing it; screens built in come back at once.
+export function preloadScreen(name: RouteName): Promise<unknown> {
+  const screen = screens[name] as Partial<OnDemandScreen<unknown>>;
+  return screen.preload ? screen.preload() : Promise.resolve();
+}
