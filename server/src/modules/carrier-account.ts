@@ -147,6 +147,7 @@ function register(app: FastifyInstance): void {
     if (byPhone.get(phone)) throw bad('该手机号已注册');
     consumeSmsCode(req, phone, 'carrier', code);
     const hash = await hashPassword(password);
+    // The phone may have registered while the hash ran.
     if (byPhone.get(phone)) throw bad('该手机号已注册');
     db.prepare(
       `INSERT INTO carriers (id, phone, password_hash, account, name, audit_status, status, created_at)
