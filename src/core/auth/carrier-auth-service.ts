@@ -1,4 +1,5 @@
 import * as carrierAccount from '@/core/api/carrier-account';
+import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
 
 import { carrierTokenStore } from './carrier-token-store';
 
@@ -42,6 +43,8 @@ export class CarrierAuthService {
   /** Password grant; the token is kept only when the service issued one. */
   async login(phone: string, password: string): Promise<CarrierTokenAnswer> {
     const answer = asTokenAnswer(await carrierAccount.login(phone, password));
+    // Whoever signed in before may have been someone else.
+    carrierProfileStore.clear();
     carrierTokenStore.set(answer.access_token, answer.expires_in, answer.refresh_token);
     carrierTokenStore.sync();
     return answer;
@@ -78,6 +81,7 @@ export class CarrierAuthService {
   /** Local only; the service keeps no session to end. */
   logout(): void {
     carrierTokenStore.clear();
+    carrierProfileStore.clear();
   }
 }
 

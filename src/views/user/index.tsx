@@ -66,7 +66,13 @@ export function UserScreen(_props: ScreenProps<'user'>) {
     refusedText: PROFILE_REFUSED,
     onDone: () => {
       void carrierProfileStore.sync();
-      navigation.navigate('dashboard');
+      // Back to the dashboard below when there is one; from start-up or sign-in the form
+      // gives way to it, so back does not return to the form.
+      if (navigation.getState().routes.some((r) => r.name === 'dashboard')) {
+        navigation.popTo('dashboard');
+      } else {
+        navigation.replace('dashboard');
+      }
     },
   });
 
