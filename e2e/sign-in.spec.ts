@@ -207,9 +207,10 @@ test.describe('terms pages from the agreement row', () => {
       const frame = page.getByTestId(`terms-${route}`).locator('iframe');
       await expect(frame).toHaveAttribute('src', new RegExp(`${file.replace(/\./g, '\\.')}$`));
       await expect(frame).toHaveAttribute('title', title);
+      // The page itself is headed by the title it is shown under.
       await expect(
-        page.frameLocator(`[data-testid="terms-${route}"] iframe`).locator('body'),
-      ).not.toBeEmpty();
+        page.frameLocator(`[data-testid="terms-${route}"] iframe`).locator('h1'),
+      ).toHaveText(title);
       // The screen below keeps its own header in the page; the top one comes last.
       await page.getByTestId('header-back').last().click();
       await expect(page.getByTestId('consumer-login-screen')).toBeVisible();
