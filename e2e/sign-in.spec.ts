@@ -54,6 +54,7 @@ test.describe('signing in from the role chooser', () => {
     // The spinner ends once the screen has acted on the answer: only then is staying a result.
     await expect(page.getByTestId('login-submit').getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('carrier-login-screen')).toBeVisible();
+    await expect(page.getByText('账号暂不可用，请联系平台客服')).toBeVisible();
     await expect(page).toHaveURL(atRoute('login'));
     // On the next start the blocked account is not left on an empty splash.
     await page.goto('/');

@@ -14,9 +14,11 @@ import { screenLayout } from './screen-layout';
 import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
+import { guardedRouter } from './guarded-router';
 import type { RootStackParamList } from './route-params';
 import { routeTable } from './routes';
 import { AlertHost } from '@/core/platform/alert';
+import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -47,12 +49,14 @@ export default function Root() {
                     initialRouteName="splash"
                     screenOptions={defaultScreenOptions}
                     screenLayout={screenLayout}
+                    UNSTABLE_router={guardedRouter}
                   >
                     {screens}
                   </Stack.Navigator>
                 </NavigationContainer>
               </LoadingOverlay>
               <AlertHost />
+              <ToastLayer />
             </View>
           </ActionSheetProvider>
         </RootSiblingParent>

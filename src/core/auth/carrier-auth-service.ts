@@ -56,9 +56,16 @@ export class CarrierAuthService {
 
   /** The audit decision for the carrier now signed in; rejects when the status cannot be read. */
   async auditDecision(): Promise<CarrierAudit> {
-    const decision = carrierAuditDecision(await carrierAccount.fetchUserStatus());
+    return (await this.auditCheck()).decision;
+  }
+
+  /** As auditDecision, with the service's message for the carrier, if it gave one. */
+  async auditCheck(): Promise<{ decision: CarrierAudit; message: string }> {
+    const answer = await carrierAccount.fetchUserStatus();
+    const decision = carrierAuditDecision(answer);
     if (decision === undefined) throw new Error('status answer without data');
-    return decision;
+    const message = (answer as { message?: unknown } | null | undefined)?.message;
+    return { decision, message: typeof message === 'string' ? message.trim() : '' };
   }
 
   /** Resumes a stored sign-in; any failure drops the stored token. */

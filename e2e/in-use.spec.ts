@@ -1,0 +1,90 @@
+// Faults met walking the sign-in screens as a user would.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, orderCards, pullDown, serviceRequests, setFault, signInAs, test } from './support';
+
+const ORDERS = '/openstarter/open-api/driver-order/v1';
+const paths = async () => (await serviceRequests()).map((r) => r.path);
+
+// True when the toast's text is what the page shows at its centre: nothing is drawn over it.
+async function drawnOnTop(page: Page, toast: Locator): Promise<boolean> {
+  const box = (await toast.boundingBox())!;
+  return page.evaluate(
+    ({ x, y, text }) => document.elementFromPoint(x, y)?.textContent?.includes(text) ?? false,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, text: (await toast.textContent())! },
+  );
+}
+
+test('a toast raised while the captcha dialog is open is drawn above the dialog', async ({
+  page,
+}) => {
+  await setFault({
+    path: '/openstarter/open-api/mem-info/v1/imgCode',
+    mode: 'status',
+    status: 500,
+  });
+  await page.goto('/');
+  await page.getByTestId('role-card-consumer.login').click();
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-phone').fill('13900000321');
+  await page.getByTestId('register-sms').click();
+  await expect(page.getByTestId('captcha-dialog')).toBeVisible();
+  const toast = page.getByText('服务端异常');
+  await expect(toast).toBeVisible();
+  expect(await drawnOnTop(page, toast)).toBe(true);
+});
+
+test('a new toast takes the place of the one shown', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('role-card-login').click();
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-phone').fill('2380000000');
+  await page.getByTestId('login-password').fill('x');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('请输入有效的手机号')).toBeVisible();
+  await page.getByTestId('login-phone').fill('13800000001');
+  await page.getByTestId('login-password').fill('');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('请输入密码')).toBeVisible();
+  // A toast lives two seconds by itself; replaced, it is gone long before.
+  await expect(page.getByText('请输入有效的手机号')).toBeHidden({ timeout: 1000 });
+});
+
+test('a quick double tap on 立即注册 opens one registration screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('role-card-consumer.login').click();
+  await page.getByTestId('login-register').dblclick();
+  await expect(page.getByText('消费者注册')).toBeVisible();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('consumer-login-screen')).toBeVisible();
+});
+
+test.describe('order list presses', () => {
+  test('a pull-down that refreshes the orders does not open the order it ends on', async ({
+    page,
+  }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    const list = page.getByTestId('order-list-all');
+    await expect(orderCards(list).first()).toBeVisible();
+    const before = (await paths()).filter((p) => p === `${ORDERS}/order/list`).length;
+
+    await pullDown(page, list);
+    await expect
+      .poll(async () => (await paths()).filter((p) => p === `${ORDERS}/order/list`).length)
+      .toBeGreaterThan(before);
+    await expect(orderCards(list).first()).toBeVisible();
+    expect(await paths()).not.toContain(`${ORDERS}/order/detail`);
+    await expect(page.getByTestId('orderdetail')).toHaveCount(0);
+  });
+
+  test('a pressed order card shows the busy overlay until its detail arrives', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    const first = orderCards(page.getByTestId('order-list-all')).first();
+    await expect(first).toBeVisible();
+    await setFault({ path: `${ORDERS}/order/detail`, mode: 'delay', ms: 1500, times: 1 });
+    await first.click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByTestId('orderdetail')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  });
+});
