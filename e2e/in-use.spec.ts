@@ -22,6 +22,7 @@ test('a toast raised while the captcha dialog is open is drawn above the dialog'
     path: '/openstarter/open-api/mem-info/v1/imgCode',
     mode: 'status',
     status: 500,
+    message: '验证码服务繁忙',
   });
   await page.goto('/');
   await page.getByTestId('role-card-consumer.login').click();
@@ -29,23 +30,22 @@ test('a toast raised while the captcha dialog is open is drawn above the dialog'
   await page.getByTestId('register-phone').fill('13900000321');
   await page.getByTestId('register-sms').click();
   await expect(page.getByTestId('captcha-dialog')).toBeVisible();
-  const toast = page.getByText('服务端异常');
+  const toast = page.getByText('验证码服务繁忙');
   await expect(toast).toBeVisible();
   expect(await drawnOnTop(page, toast)).toBe(true);
 });
 
 test('a new toast takes the place of the one shown', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('role-card-login').click();
+  await page.getByTestId('role-card-consumer.login').click();
   await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-phone').fill('2380000000');
-  await page.getByTestId('login-password').fill('x');
+  await page.getByTestId('login-phone').fill('2390000000');
+  await page.getByTestId('login-password').fill('wrong-password');
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('请输入有效的手机号')).toBeVisible();
-  await page.getByTestId('login-phone').fill('13800000001');
-  await page.getByTestId('login-password').fill('');
+  await page.getByTestId('login-phone').fill('13900000001');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByText('请输入密码')).toBeVisible();
+  await expect(page.getByText('手机号或密码错误')).toBeVisible();
   // A toast lives two seconds by itself; replaced, it is gone long before.
   await expect(page.getByText('请输入有效的手机号')).toBeHidden({ timeout: 1000 });
 });
@@ -55,7 +55,10 @@ test('a quick double tap on 立即注册 opens one registration screen', async (
   await page.getByTestId('role-card-consumer.login').click();
   await page.getByTestId('login-register').dblclick();
   await expect(page.getByText('消费者注册')).toBeVisible();
-  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(page.getByText('消费者注册')).toHaveCount(1);
+  // One back is enough to return.
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByText('消费者注册')).toHaveCount(0);
   await expect(page.getByTestId('consumer-login-screen')).toBeVisible();
 });
 
