@@ -37,17 +37,22 @@ test('a toast raised while the captcha dialog is open is drawn above the dialog'
 
 test('a new toast takes the place of the one shown', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('role-card-consumer.login').click();
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-phone').fill('2390000000');
-  await page.getByTestId('login-password').fill('wrong-password');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByText('请输入有效的手机号')).toBeVisible();
-  await page.getByTestId('login-phone').fill('13900000001');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByText('手机号或密码错误')).toBeVisible();
-  // A toast lives two seconds by itself; replaced, it is gone long before.
-  await expect(page.getByText('请输入有效的手机号')).toBeHidden({ timeout: 1000 });
+  await page.getByTestId('role-card-login').click();
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-phone').fill('2380000000');
+  await page.getByTestId('register-name').fill('x');
+  await page.getByTestId('register-code').fill('1');
+  await page.getByTestId('register-password').fill('123456');
+  await page.getByTestId('register-agree').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('请输入11位有效数字')).toBeVisible();
+  const first = Date.now();
+  await page.getByTestId('register-phone').fill('13800000009');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('用户名为2-12个字符长度')).toBeVisible();
+  // A toast lives two seconds by itself; replaced, it is gone at once.
+  expect(Date.now() - first).toBeLessThan(1500);
+  await expect(page.getByText('请输入11位有效数字')).toBeHidden({ timeout: 400 });
 });
 
 test('a quick double tap on 立即注册 opens one registration screen', async ({ page }) => {
