@@ -96,3 +96,32 @@ test.describe('order list presses', () => {
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
   });
 });
+
+test.describe('touch targets reach 44 × 44', () => {
+  async function expectReachable(page: Page, testIDs: string[]): Promise<void> {
+    for (const id of testIDs) {
+      const box = (await page.getByTestId(id).first().boundingBox())!;
+      expect(
+        [Math.round(box.width) >= 44, Math.round(box.height) >= 44],
+        `${id}: ${box.width} × ${box.height}`,
+      ).toEqual([true, true]);
+    }
+  }
+
+  test('on the sign-in screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('role-card-login').click();
+    await expectReachable(page, ['login-agree', 'login-register', 'login-forgot']);
+  });
+
+  test('on the profile form', async ({ page }) => {
+    await signInAs(page, 'carrierIncomplete', { landing: 'user' });
+    await expectReachable(page, [
+      'user-name',
+      'user-phone',
+      'user-sex-1',
+      'user-sex-2',
+      'user-birthday',
+    ]);
+  });
+});

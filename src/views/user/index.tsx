@@ -202,7 +202,8 @@ const styles = StyleSheet.create({
   field: { width: '100%', alignItems: 'flex-end', paddingVertical: 14 },
   value: { fontSize: 15, color: Colors.primaryText },
   placeholder: { fontSize: 15, color: Colors.lightGray },
-  radio: { marginLeft: 20 },
+  // The radio's own press area reaches 4 past its drawn edge.
+  radio: { marginLeft: 16 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   submit: { marginTop: 32, marginHorizontal: 24 },
 });
