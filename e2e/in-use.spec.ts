@@ -125,3 +125,23 @@ test.describe('touch targets reach 44 × 44', () => {
     ]);
   });
 });
+
+test.describe('after signing out', () => {
+  test("the browser's back cannot return into the carrier workspace", async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await page.getByTestId('dashboard-tab-setting').click();
+    await page.getByTestId('setting-logout').click();
+    await page.getByTestId('alert-dialog').getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('which-screen')).toBeVisible();
+    const before = (await serviceRequests()).length;
+
+    await page.goBack();
+    await expect(page.getByTestId('which-screen')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('which-screen')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+    expect((await serviceRequests()).slice(before).filter((r) => r.status === 401)).toEqual([]);
+    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+  });
+});

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
 import { screenLayout } from './screen-layout';
+import { SessionScope } from './session-scope';
 import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
@@ -44,16 +45,18 @@ export default function Root() {
           <ActionSheetProvider>
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
-                <NavigationContainer ref={navigationRef} linking={linking}>
-                  <Stack.Navigator
-                    initialRouteName="splash"
-                    screenOptions={defaultScreenOptions}
-                    screenLayout={screenLayout}
-                    UNSTABLE_router={guardedRouter}
-                  >
-                    {screens}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <SessionScope>
+                  <NavigationContainer ref={navigationRef} linking={linking}>
+                    <Stack.Navigator
+                      initialRouteName="splash"
+                      screenOptions={defaultScreenOptions}
+                      screenLayout={screenLayout}
+                      UNSTABLE_router={guardedRouter}
+                    >
+                      {screens}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SessionScope>
               </LoadingOverlay>
               <AlertHost />
               <ToastLayer />

@@ -2,6 +2,7 @@ import * as carrierAccount from '@/core/api/carrier-account';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
 
 import { carrierTokenStore } from './carrier-token-store';
+import { sessionEnds } from './session-ends';
 
 export interface CarrierTokenAnswer {
   access_token: string;
@@ -89,6 +90,7 @@ export class CarrierAuthService {
   logout(): void {
     carrierTokenStore.clear();
     carrierProfileStore.clear();
+    sessionEnds.mark();
   }
 }
 
