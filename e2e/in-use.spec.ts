@@ -145,3 +145,32 @@ test.describe('after signing out', () => {
     await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
   });
 });
+
+test('the date sheet reads year, month, day and starts on the stored birthday', async ({
+  page,
+}) => {
+  await signInAs(page, 'carrier', { landing: 'dashboard' });
+  await page.getByTestId('dashboard-tab-setting').click();
+  await page.getByTestId('setting-profile').click();
+  await expect(page.getByTestId('user-birthday')).toHaveText('1986-04-12');
+  await page.getByTestId('user-birthday').click();
+  const sheet = page.getByTestId('user-date-picker');
+  await expect(sheet.getByText('出生日期')).toBeVisible();
+  const shown = await Promise.all(
+    ['year', 'month', 'day'].map(async (part) => {
+      const list = page.getByTestId(`user-date-picker-${part}`);
+      return [(await list.boundingBox())!.x, await list.inputValue()] as const;
+    }),
+  );
+  expect(shown.map(([, value]) => value)).toEqual(['1986', '4', '12']);
+  // 年 before 月 before 日, left to right.
+  expect(shown.map(([x]) => x)).toEqual([...shown.map(([x]) => x)].sort((a, b) => a - b));
+  await page.getByTestId('user-date-picker-year').selectOption('1988');
+  await page.getByTestId('user-date-picker-month').selectOption('2');
+  await page.getByTestId('user-date-picker-day').selectOption('29');
+  await page.getByTestId('user-date-picker-year').selectOption('1987');
+  // 1987 has no 29 February: the day follows the month's end.
+  await expect(page.getByTestId('user-date-picker-day')).toHaveValue('28');
+  await page.getByTestId('user-date-picker-confirm').click();
+  await expect(page.getByTestId('user-birthday')).toHaveText('1987-02-28');
+});
