@@ -15,6 +15,8 @@ const lockDir = path.join(root, '.expo', 'web-build.lock');
 const sources = [
   'src',
   'assets',
+  // the page template (public/index.html) and the files served beside the build
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

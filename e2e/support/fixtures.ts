@@ -2,6 +2,7 @@ import { test as base, expect, type ConsoleMessage, type Page } from '@playwrigh
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { axeFindings, screenName, type AxeFinding } from './axe';
 import { Service, type Fault, type ServiceRequest } from './service';
 
 let current: Service | undefined;
@@ -45,6 +46,10 @@ type TestFixtures = {
   pageErrorGuard: void;
   freshService: void;
   journeyScreens: void;
+  axeScreens: void;
+  /** Leaves the axe check of the screens this test reaches off (a test that breaks a page on purpose). */
+  skipAxe: () => void;
+  axeOff: { off: boolean };
 };
 
 type WorkerFixtures = { service: Service };
@@ -138,6 +143,54 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await provide();
       clearTimeout(timer);
       await Promise.all(pending);
+    },
+    { auto: true },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+  axeOff: async ({}, provide) => {
+    await provide({ off: process.env.E2E_AXE === '0' });
+  },
+
+  skipAxe: async ({ axeOff }, provide) => {
+    await provide(() => {
+      axeOff.off = true;
+    });
+  },
+
+  // Every screen a journey reaches is checked with axe once it has settled: a critical
+  // or serious violation (colour contrast aside) fails the test at its end.
+  axeScreens: [
+    async ({ page, axeOff }, provide) => {
+      const found = new Map<string, AxeFinding[]>();
+      const checked = new Set<string>();
+      let timer: NodeJS.Timeout | undefined;
+      let running: Promise<void> = Promise.resolve();
+      const check = () => {
+        running = running.then(async () => {
+          if (axeOff.off || page.isClosed()) return;
+          try {
+            const where = await screenName(page);
+            if (checked.has(where)) return;
+            checked.add(where);
+            const findings = await axeFindings(page);
+            if (findings.length > 0) found.set(where, findings);
+          } catch {
+            // The page moved on or closed while axe ran; the next screen is checked anew.
+          }
+        });
+      };
+      page.on('framenavigated', (frame) => {
+        if (frame !== page.mainFrame()) return;
+        clearTimeout(timer);
+        timer = setTimeout(check, 900);
+      });
+      await provide();
+      clearTimeout(timer);
+      await running;
+      if (!axeOff.off) {
+        expect(Object.fromEntries(found), 'axe found critical or serious violations').toEqual({});
+      }
     },
     { auto: true },
   ],

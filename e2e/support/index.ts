@@ -17,6 +17,7 @@ export {
   test,
 } from './fixtures';
 export type { Fault, ServiceRequest } from './service';
+export { axeFindings, screenName, type AxeFinding } from './axe';
 export { CHROMIUM_ARGS, findChromium } from './chromium';
 export { fakeCameraLaunchOptions, qrVideoFile } from './fake-camera';
 export { signInAs, type SignInOptions } from './sign-in';

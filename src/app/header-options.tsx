@@ -9,6 +9,7 @@ import { isFirstRoute } from './start-up/first-route-key';
 import type { AnyRouteEntry, RouteEntry } from './routes';
 
 const noBack = () => null;
+const noTitle = () => null;
 const plainLayer = () => <View style={{ flex: 1, backgroundColor: 'transparent' }} />;
 
 export function headerOptionsFor(
@@ -26,6 +27,8 @@ export function headerOptionsFor(
       case 'transparent':
         base.headerTransparent = true;
         base.title = '';
+        // No title drawn: no empty heading left for a screen reader to stop on.
+        base.headerTitle = noTitle;
         break;
       case 'flat':
         base.headerBackground = plainLayer;

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { documentTitle } from './document-title';
 import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
 import { screenLayout } from './screen-layout';
@@ -22,6 +23,7 @@ import { AlertHost } from '@/core/platform/alert';
 import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const TITLES = { formatter: documentTitle };
 
 // Created once: the route table never changes while the app runs.
 const screens = routeTable.map((entry) => (
@@ -46,7 +48,7 @@ export default function Root() {
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
                 <SessionScope>
-                  <NavigationContainer ref={navigationRef} linking={linking}>
+                  <NavigationContainer ref={navigationRef} linking={linking} documentTitle={TITLES}>
                     <Stack.Navigator
                       initialRouteName="splash"
                       screenOptions={defaultScreenOptions}

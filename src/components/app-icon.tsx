@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 import glyphs from '../../assets/icons/glyphs.json';
 
@@ -30,8 +31,17 @@ export const appIconGlyphs = Object.fromEntries(
   glyphs.map((g) => [g.name, parseInt(g.code, 16)]),
 ) as Record<AppIconName, number>;
 
-export const AppIcon = createIconSet(
-  appIconGlyphs,
-  'velora',
-  require('../../assets/fonts/iconfont.ttf'),
-);
+const IconSet = createIconSet(appIconGlyphs, 'velora', require('../../assets/fonts/iconfont.ttf'));
+
+// A glyph is a private-use character that a screen reader would spell out: icons are
+// drawn for the eye, and the control around one carries the name.
+export function AppIcon(props: ComponentProps<typeof IconSet>) {
+  return (
+    <IconSet
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      {...props}
+    />
+  );
+}

@@ -36,7 +36,9 @@ export function GradientButton({
 }: Props) {
   const content = (
     <>
-      {loading ? <ActivityIndicator color="#fff" style={styles.spinner} /> : null}
+      {loading ? (
+        <ActivityIndicator color="#fff" style={styles.spinner} accessibilityLabel="加载中" />
+      ) : null}
       <Text style={[styles.title, textStyle]}>{title}</Text>
     </>
   );
@@ -48,7 +50,11 @@ export function GradientButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={{ disabled: true }}
+        accessibilityState={{ disabled: true, busy: loading }}
+        // The browser reads only the ARIA state, and a disabled button leaves the Tab order.
+        aria-disabled
+        aria-busy={loading}
+        focusable={false}
       >
         {content}
       </View>
@@ -68,6 +74,8 @@ export function GradientButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
     >
       {gradient ? (
         <LinearGradient

@@ -49,10 +49,14 @@ function RadioBase({ label, children, value, checked, onPress, style, testID }: 
       style={[styles.radio, style]}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled: !press }}
+      aria-checked={selected}
+      aria-disabled={!press}
       testID={testID}
     >
-      <View style={styles.circle}>{selected ? <View style={styles.dot} /> : null}</View>
+      <View style={styles.circle} importantForAccessibility="no-hide-descendants">
+        {selected ? <View style={styles.dot} /> : null}
+      </View>
       {children ?? (label !== undefined ? <Text style={styles.label}>{label}</Text> : null)}
     </Pressable>
   );

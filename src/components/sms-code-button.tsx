@@ -58,6 +58,8 @@ export function SmsCodeButton({ onPress, style, testID = 'sms-code-button' }: Pr
       accessibilityRole="button"
       accessibilityLabel={running ? `${count}秒后重新发送` : '发送验证码'}
       accessibilityState={{ disabled: running }}
+      aria-disabled={running}
+      focusable={!running}
       testID={testID}
     >
       <Text style={running ? styles.counting : styles.idle}>

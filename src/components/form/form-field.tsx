@@ -2,6 +2,7 @@
 // that sits inside a FormRow.
 import type { ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -26,7 +27,36 @@ export type FormFieldProps = {
   editable?: boolean;
   /** Drawn at the right end of the line, for example a send-code button or an eye. */
   right?: ReactNode;
+  /** What is typed here, so the phone offers the right keyboard, autofill and password manager. */
+  content?: FieldContent;
+  /** The return key's label; 'go' or 'done' on the last field of a one-action form. */
+  enterKeyHint?: TextInputProps['enterKeyHint'];
+  /** Run by the return key (Enter in the browser). */
+  onSubmit?: () => void;
 };
+
+export type FieldContent = 'tel' | 'password' | 'new-password' | 'one-time-code' | 'name';
+
+// The names differ: the browser's autocomplete tokens, Android's autofill hints, iOS's types.
+const CONTENT: Record<
+  FieldContent,
+  { web: string; android: string; ios: TextInputProps['textContentType'] }
+> = {
+  tel: { web: 'tel', android: 'tel', ios: 'telephoneNumber' },
+  password: { web: 'current-password', android: 'password', ios: 'password' },
+  'new-password': { web: 'new-password', android: 'password-new', ios: 'newPassword' },
+  'one-time-code': { web: 'one-time-code', android: 'sms-otp', ios: 'oneTimeCode' },
+  name: { web: 'name', android: 'name', ios: 'name' },
+};
+
+export function contentProps(content: FieldContent | undefined): Partial<TextInputProps> {
+  if (!content) return {};
+  const names = CONTENT[content];
+  const autoComplete = (
+    Platform.OS === 'web' ? names.web : names.android
+  ) as TextInputProps['autoComplete'];
+  return { autoComplete, textContentType: names.ios };
+}
 
 export function FormField({
   value,
@@ -39,6 +69,9 @@ export function FormField({
   maxLength,
   editable,
   right,
+  content,
+  enterKeyHint = 'next',
+  onSubmit,
 }: FormFieldProps) {
   return (
     <View style={styles.field}>
@@ -56,6 +89,10 @@ export function FormField({
         editable={editable}
         testID={testID}
         accessibilityLabel={label}
+        {...contentProps(content)}
+        enterKeyHint={enterKeyHint}
+        onSubmitEditing={onSubmit}
+        submitBehavior={onSubmit ? 'blurAndSubmit' : undefined}
       />
       {right}
     </View>
@@ -99,7 +136,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   input: { flex: 1, height: 50, fontSize: 16, color: Colors.primaryText },
-  bare: { width: '100%', fontSize: 15, color: Colors.primaryText, padding: 0 },
+  // 16 px: a smaller entry makes a phone browser zoom in on focus.
+  bare: { width: '100%', fontSize: 16, color: Colors.primaryText, padding: 0 },
   // The line of text is 17 high: padding takes the press area to 44 and the negative
   // margin keeps the row as drawn.
   oneLine: { paddingVertical: 14, marginVertical: -14 },

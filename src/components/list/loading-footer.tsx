@@ -5,7 +5,7 @@ import { Colors } from '../colors';
 export function LoadingFooter() {
   return (
     <View style={styles.root} testID="loading-footer">
-      <ActivityIndicator color={Colors.gray} />
+      <ActivityIndicator color={Colors.gray} accessibilityLabel="数据加载中" />
       <Text style={styles.text}>数据加载中...</Text>
     </View>
   );

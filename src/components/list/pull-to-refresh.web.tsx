@@ -83,7 +83,7 @@ export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean)
     refreshing || pull > 0 ? (
       <View style={[styles.band, { height: refreshing ? 44 : pull }]}>
         {refreshing ? (
-          <ActivityIndicator color={Colors.primary} />
+          <ActivityIndicator color={Colors.primary} accessibilityLabel="刷新中" />
         ) : (
           <Text style={styles.text}>{pull >= THRESHOLD ? '松开刷新' : '下拉刷新'}</Text>
         )}

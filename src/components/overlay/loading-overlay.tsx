@@ -58,8 +58,11 @@ export function LoadingOverlay({ children }: { children?: ReactNode }) {
           onStartShouldSetResponder={() => true}
           testID="loading-overlay"
           accessibilityLabel="加载中"
+          // Announced when it comes up, as a status message.
+          accessibilityLiveRegion="polite"
+          role="status"
         >
-          <ActivityIndicator size="large" color="#666" />
+          <ActivityIndicator size="large" color="#666" accessibilityLabel="加载中" />
         </View>
       ) : null}
     </View>

@@ -44,7 +44,8 @@ export function PhotoPicker({
   const onPress = () => {
     if (disabled === true) return;
     showActionSheetWithOptions(
-      { title: '', options: [...PHOTO_CHOICES], cancelButtonIndex: 2 },
+      // In a modal of its own, so that it is a dialog that holds the focus and gives it back.
+      { title: '', options: [...PHOTO_CHOICES], cancelButtonIndex: 2, useModal: true },
       (index) => {
         const source = index === undefined ? undefined : SOURCES[index];
         if (source) void pickAndUpload(source);
@@ -55,10 +56,13 @@ export function PhotoPicker({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      // "imagebutton" is no role in the browser, which drops it.
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? '上传照片'}
+      accessibilityHint={disabled === true ? undefined : '拍照或从手机相册选择'}
       accessibilityState={{ disabled: disabled === true }}
       aria-disabled={disabled === true}
+      focusable={disabled !== true}
       onPress={onPress}
       style={style}
     >

@@ -43,7 +43,8 @@ export function PhotoSlot({
   return (
     <PhotoPicker
       testID={testID}
-      accessibilityLabel={label}
+      // The name carries what a sighted user sees: which photo, and whether one is there.
+      accessibilityLabel={`${label}，${url ? '已上传' : '未上传'}`}
       uploadRequest={upload}
       onChange={onChange}
       disabled={disabled}
@@ -55,7 +56,11 @@ export function PhotoSlot({
           style={[shape === 'round' ? styles.avatar : styles.card, imageStyle]}
           resizeMode="cover"
         />
-        {shape === 'card' ? <Text style={styles.label}>{label}</Text> : null}
+        {shape === 'card' ? (
+          <Text style={styles.label} importantForAccessibility="no">
+            {label}
+          </Text>
+        ) : null}
       </View>
     </PhotoPicker>
   );

@@ -72,6 +72,7 @@ export const RegionPicker = observer(function RegionPicker({
       maskOpacity={0}
       maskCloses={false}
       panelStyle={styles.page}
+      label="选择地址"
       testID="region-picker-sheet"
     >
       <SafeAreaView style={styles.root} testID="region-picker">

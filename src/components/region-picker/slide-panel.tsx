@@ -36,6 +36,7 @@ export function SlidePanel({
       duration={SLIDE_MS}
       maskOpacity={0.1}
       maskLabel="返回上一级"
+      label="选择下一级地区"
       // Drawn inside the region dialog, over its header too.
       modal={false}
       testID={testID}

@@ -4,6 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   Keyboard,
+  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -35,6 +36,12 @@ export type ScreenContainerProps = {
   refreshControl?: ScrollViewProps['refreshControl'];
   accessibilityLabel?: string;
 };
+
+// The browser resizes nothing under a keyboard; phones move the body up by it.
+const KEYBOARD_BEHAVIOUR = Platform.select<'padding' | 'height' | undefined>({
+  ios: 'padding',
+  android: 'height',
+});
 
 export const SCREEN_EDGES: readonly Edge[] = ['left', 'right', 'bottom'];
 export const ALL_EDGES: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
@@ -69,16 +76,19 @@ export function Screen({
       accessibilityLabel={accessibilityLabel}
     >
       {scroll ? (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          refreshControl={refreshControl}
-          testID={`${testID}-scroll`}
-        >
-          {body}
-        </ScrollView>
+        // The field being typed in stays above the phone's keyboard.
+        <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            refreshControl={refreshControl}
+            testID={`${testID}-scroll`}
+          >
+            {body}
+          </ScrollView>
+        </KeyboardAvoidingView>
       ) : (
         body
       )}

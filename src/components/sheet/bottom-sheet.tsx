@@ -22,6 +22,8 @@ export type BottomSheetProps = {
   animation?: SheetAnimation;
   duration?: number;
   testID?: string;
+  /** The dialog's accessible name. */
+  label?: string;
 };
 
 export function BottomSheet({
@@ -36,6 +38,7 @@ export function BottomSheet({
   animation = 'slide',
   duration = 300,
   testID = 'bottom-sheet',
+  label,
 }: BottomSheetProps) {
   return (
     <Sheet
@@ -48,6 +51,7 @@ export function BottomSheet({
       animation={animation}
       duration={duration}
       testID={testID}
+      label={label}
     >
       {(close) => (
         <>

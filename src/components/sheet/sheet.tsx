@@ -40,6 +40,8 @@ export type SheetProps = {
   maskCloses?: boolean | 'at-once';
   /** Accessible name of the mask when it closes. */
   maskLabel?: string;
+  /** The dialog's accessible name: what it asks or offers. */
+  label?: string;
   /** Height (bottom) or width (right) of the panel, for the slide distance and the panel. */
   size?: number;
   /**
@@ -62,6 +64,7 @@ export function Sheet({
   maskFades = false,
   maskCloses = true,
   maskLabel = '关闭',
+  label,
   size,
   modal = true,
   panelStyle,
@@ -109,26 +112,35 @@ export function Sheet({
   const maskColor = `rgba(0,0,0,${maskOpacity})`;
   const onMask = maskCloses === 'at-once' ? onClose : maskCloses ? () => close() : undefined;
 
+  const mask = (
+    <Animated.View style={[styles.mask, maskFades && { opacity: progress }]}>
+      <Pressable
+        style={[styles.fill, { backgroundColor: maskColor }]}
+        onPress={onMask}
+        disabled={onMask === undefined}
+        testID={`${testID}-mask`}
+        accessibilityRole={onMask ? 'button' : undefined}
+        accessibilityLabel={onMask ? maskLabel : undefined}
+        // Escape closes it in the browser; the first Tab stop is the panel's first control.
+        focusable={Platform.OS !== 'web' && onMask !== undefined}
+      />
+    </Animated.View>
+  );
+  // The panel comes first, so a dialog's focus starts on its first control; it is drawn
+  // above the mask that follows it.
   const body = (
     <View
       style={[styles.fill, placementStyles[placement]]}
       testID={`${testID}-root`}
       accessibilityViewIsModal
+      onAccessibilityEscape={onMask}
       aria-modal
+      {...(modal ? null : dialogName(label))}
     >
-      <Animated.View style={[styles.mask, maskFades && { opacity: progress }]}>
-        <Pressable
-          style={[styles.fill, { backgroundColor: maskColor }]}
-          onPress={onMask}
-          disabled={onMask === undefined}
-          testID={`${testID}-mask`}
-          accessibilityRole={onMask ? 'button' : undefined}
-          accessibilityLabel={onMask ? maskLabel : undefined}
-        />
-      </Animated.View>
       <Animated.View
         style={[
           panelBase[placement],
+          styles.above,
           size !== undefined &&
             (placement === 'right'
               ? { width: size }
@@ -142,6 +154,7 @@ export function Sheet({
       >
         {typeof children === 'function' ? children(close) : children}
       </Animated.View>
+      {mask}
     </View>
   );
 
@@ -153,6 +166,7 @@ export function Sheet({
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => close()}
+      {...modalName(label)}
     >
       {/* A phone draws this dialog in a window of its own: toasts shown while it is open
           are drawn inside it, above it. The browser has one layer above every dialog. */}
@@ -161,8 +175,18 @@ export function Sheet({
   );
 }
 
+// In the browser the modal's own element is the dialog: its name goes there.
+function modalName(label: string | undefined): object {
+  return Platform.OS === 'web' && label ? { 'aria-label': label } : {};
+}
+
+function dialogName(label: string | undefined): object {
+  return label ? { role: 'dialog', 'aria-label': label } : {};
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  above: { zIndex: 1 },
   mask: { ...StyleSheet.absoluteFill },
 });
 

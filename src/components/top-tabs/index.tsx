@@ -9,6 +9,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import { unfocusedHiddenLayout } from '../screen/hidden-when-unfocused';
+
 const Tabs = createMaterialTopTabNavigator();
 
 const unscrollable = Platform.select<ViewStyle | undefined>({
@@ -18,8 +20,16 @@ const unscrollable = Platform.select<ViewStyle | undefined>({
 
 type NavigatorProps = ComponentProps<typeof Tabs.Navigator>;
 
-export function TopTabs({ style, ...props }: NavigatorProps) {
-  return <Tabs.Navigator {...props} style={StyleSheet.compose(unscrollable, style)} />;
+// Pages beside the one in front are drawn for the swipe but skipped by screen readers
+// and the Tab key.
+export function TopTabs({ style, screenLayout = unfocusedHiddenLayout, ...props }: NavigatorProps) {
+  return (
+    <Tabs.Navigator
+      {...props}
+      screenLayout={screenLayout}
+      style={StyleSheet.compose(unscrollable, style)}
+    />
+  );
 }
 
 export const TopTab = Tabs.Screen;

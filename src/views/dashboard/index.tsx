@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
+import { unfocusedHiddenLayout } from '@/components/screen';
 import { SettingScreen } from './setting-screen';
 
 import { OrderStoresProvider } from './order-stores';
@@ -17,13 +18,14 @@ export function DashboardScreen(_props: ScreenProps<'dashboard'>) {
     <OrderStoresProvider>
       <View style={styles.fill} testID="dashboard">
         <BottomTabs.Navigator
+          screenLayout={unfocusedHiddenLayout}
           screenOptions={{
             headerShown: false,
             lazy: false,
             tabBarActiveTintColor: Colors.primary,
             tabBarInactiveTintColor: Colors.gray,
             // Chinese glyphs need a taller line than the default label box gives them.
-            tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
+            tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
           }}
         >
           <BottomTabs.Screen

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { CommodityRow } from '@/components/commodity-row';
+import { CommodityRow, commodityText } from '@/components/commodity-row';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
 import type { CarrierOrderSummary } from '@/core/carrier/order-types';
 
@@ -9,11 +9,19 @@ type Props = CarrierOrderSummary & { onPress: () => void };
 
 export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, onPress }: Props) {
   const status = carrierOrderStatus(orderStatus);
+  const goods = Array.isArray(commodityVOList) ? commodityVOList : [];
+  // The card is one press target, so its name reads everything drawn on it.
+  const name = [
+    `采购单号:${orderNo}`,
+    status.label,
+    ...goods.map(commodityText),
+    `指派时间:${assignTime ?? ''}`,
+  ].join('，');
   return (
     <Pressable
       testID={`order-card-${orderNo}`}
       accessibilityRole="button"
-      accessibilityLabel={`采购单${orderNo}`}
+      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -24,7 +32,7 @@ export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, o
         <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>
       </View>
       <View style={styles.goods}>
-        {(Array.isArray(commodityVOList) ? commodityVOList : []).map((line, index) => (
+        {goods.map((line, index) => (
           <CommodityRow key={index} {...line} />
         ))}
       </View>

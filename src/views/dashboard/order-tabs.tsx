@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { ScreenHeading } from '@/components/screen';
 import { TopTab, TopTabs } from '@/components/top-tabs';
 
 import { OrderList } from './order-list';
@@ -12,6 +13,7 @@ import { ORDER_TABS, useOrderStore } from './order-stores';
 export function OrderTabs() {
   return (
     <SafeAreaView style={styles.fill} edges={['top']} testID="order-tabs">
+      <ScreenHeading title="订单" />
       <TopTabs
         initialRouteName="All"
         screenOptions={{

@@ -10,6 +10,7 @@ import { resetTo } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/route-params';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
+import { ScreenHeading } from '@/components/screen';
 import { GradientButton } from '@/components';
 import { carrierAuthService } from '@/core/auth/carrier-auth-service';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
@@ -47,6 +48,7 @@ export const SettingScreen = observer(function SettingScreen() {
 
   return (
     <View style={styles.screen} testID="setting">
+      <ScreenHeading title="我的" />
       <SafeAreaView edges={['top']} style={styles.band}>
         <View style={styles.who}>
           <Image

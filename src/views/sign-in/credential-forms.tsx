@@ -50,6 +50,7 @@ export function LoginForm({
     send: signIn,
   });
 
+  const ready = Boolean(phone && password && checked);
   return (
     <CredentialScreen title={title} testID={testID}>
       <PhoneField
@@ -62,6 +63,10 @@ export function LoginForm({
         onChangeText={(text) => setPassword(passwordInput(text))}
         testID="login-password"
         eyeTestID="login-eye"
+        // Enter signs in, when the button could be pressed.
+        onSubmit={() => {
+          if (ready) void submit({ phone, password });
+        }}
       />
       <AgreementRow checked={checked} onToggle={() => setChecked((c) => !c)} testID="login-agree" />
       <GradientButton
@@ -69,7 +74,7 @@ export function LoginForm({
         onPress={() => void submit({ phone, password })}
         loading={busy}
         colors={colors}
-        disable={!(phone && password && checked)}
+        disable={!ready}
         style={formStyles.button}
         testID="login-submit"
       />
@@ -123,6 +128,7 @@ export function PasswordResetForm({
         onChangeText={(text) => setPassword(trim(text))}
         testID="reset-password"
         eyeTestID={eye ? 'reset-eye' : undefined}
+        isNew
       />
       <GradientButton
         title="确认"
@@ -193,6 +199,7 @@ export function RegisterForm({
         onChangeText={(text) => setPassword(trim(text))}
         testID="register-password"
         eyeTestID={eye ? 'register-eye' : undefined}
+        isNew
       />
       <AgreementRow
         checked={checked}

@@ -1,11 +1,11 @@
 import { Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Checkbox } from 'expo-checkbox';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/route-params';
+import { Checkbox } from '@/components/checkbox';
 import { Colors } from '@/components/colors';
 import { FormField } from '@/components/form';
 import { ALL_EDGES, Screen } from '@/components/screen';
@@ -68,16 +68,24 @@ type TextFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
+  /** The return key: the form's one action, when it is the last field. */
+  onSubmit?: () => void;
 };
 
 export function PhoneField(props: TextFieldProps) {
   return (
-    <FormField {...props} placeholder="请输入手机号" keyboardType="phone-pad" label="手机号" />
+    <FormField
+      {...props}
+      placeholder="请输入手机号"
+      keyboardType="phone-pad"
+      label="手机号"
+      content="tel"
+    />
   );
 }
 
 export function NameField(props: TextFieldProps) {
-  return <FormField {...props} placeholder="请输入姓名" label="姓名" />;
+  return <FormField {...props} placeholder="请输入姓名" label="姓名" content="name" />;
 }
 
 /** The code field with its send button on the right. */
@@ -88,13 +96,18 @@ export function CodeField({ sms, ...props }: TextFieldProps & { sms: ReactNode }
       placeholder="请输入验证码"
       keyboardType="number-pad"
       label="验证码"
+      content="one-time-code"
       right={sms}
     />
   );
 }
 
 /** Hidden while typed; with `eyeTestID` an eye beside it shows and hides it again. */
-export function PasswordField({ eyeTestID, ...props }: TextFieldProps & { eyeTestID?: string }) {
+export function PasswordField({
+  eyeTestID,
+  isNew = false,
+  ...props
+}: TextFieldProps & { eyeTestID?: string; isNew?: boolean }) {
   const [secure, setSecure] = useState(true);
   return (
     <FormField
@@ -102,6 +115,8 @@ export function PasswordField({ eyeTestID, ...props }: TextFieldProps & { eyeTes
       placeholder="请输入密码"
       label="密码"
       secure={secure}
+      content={isNew ? 'new-password' : 'password'}
+      enterKeyHint={props.onSubmit ? 'go' : 'done'}
       right={
         eyeTestID ? (
           <EyeToggle secure={secure} onToggle={() => setSecure((s) => !s)} testID={eyeTestID} />
@@ -123,19 +138,16 @@ export function AgreementRow({
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   return (
     <View style={styles.agreement}>
-      <Pressable
-        onPress={onToggle}
+      <Checkbox
+        checked={checked}
+        onToggle={onToggle}
         testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意用户协议"
-        accessibilityState={{ checked }}
+        label="同意用户协议"
+        color={TICK}
         hitSlop={8}
         style={styles.tick}
-      >
-        <View pointerEvents="none">
-          <Checkbox value={checked} color={checked ? TICK : undefined} style={styles.box} />
-        </View>
-      </Pressable>
+        boxStyle={styles.box}
+      />
       <Text style={styles.agreementText}>
         我已阅读并同意
         <Text

@@ -82,6 +82,7 @@ export function ImageCaptchaDialog({ visible, onCancel, onConfirm }: ImageCaptch
       maskOpacity={0.5}
       maskCloses="at-once"
       maskLabel="关闭图形验证码"
+      label="图形验证码"
       panelStyle={styles.card}
       testID="captcha-dialog"
     >

@@ -36,7 +36,9 @@ export function WhichScreen({ navigation }: ScreenProps<'which'>) {
     <SafeAreaView style={styles.root} testID="which-screen">
       {settings.isDev ? <EnvironmentSwitcher /> : null}
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>你的角色是？</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          你的角色是？
+        </Text>
         <Text style={styles.subtitle}>我们根据选择为你提供精确服务</Text>
         {cards.map(({ title, subtitle, Art, target }) => (
           <Pressable
@@ -44,7 +46,7 @@ export function WhichScreen({ navigation }: ScreenProps<'which'>) {
             onPress={() => navigation.navigate(target)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={title}
+            accessibilityLabel={`${title}，${subtitle}`}
             testID={`role-card-${target}`}
           >
             <View style={styles.cardText}>

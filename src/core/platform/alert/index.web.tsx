@@ -54,9 +54,17 @@ function WebAlertHost() {
   const column = current.buttons.length > 2;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={tapOutside}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={tapOutside}
+      // The dialog element is named by its title (or its message when it has none).
+      {...{ 'aria-label': current.title || current.message }}
+    >
       <View style={styles.mask}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={tapOutside} testID="alert-mask" />
+        {/* The box comes first so the focus starts on its first button; it is drawn over
+            the mask that follows it. */}
         <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? (
@@ -91,6 +99,12 @@ function WebAlertHost() {
             ))}
           </View>
         </View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={tapOutside}
+          testID="alert-mask"
+          focusable={false}
+        />
       </View>
     </Modal>
   );
@@ -119,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 280, borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
+  box: { zIndex: 1, width: 280, borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
   title: {
     fontSize: 17,
     fontWeight: '600',

@@ -30,6 +30,8 @@ export function DatePickerModal(props: DatePickerProps) {
       transparent
       animationType="slide"
       onRequestClose={props.onCancel}
+      // The browser's dialog element carries the name.
+      {...{ 'aria-label': props.title }}
     >
       {/* Mounted anew on each opening, so it starts from the current value. */}
       {props.visible ? <Sheet {...props} /> : null}
@@ -90,6 +92,7 @@ function Sheet({
             accessibilityRole="button"
             accessibilityLabel={CONFIRM_TEXT}
             disabled={!allowed}
+            aria-disabled={!allowed}
             onPress={() => allowed && onConfirm(date)}
             style={styles.action}
           >

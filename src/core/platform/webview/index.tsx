@@ -21,7 +21,9 @@ function NativeWebPage({ uri, title, testID }: WebPageProps) {
           onHttpError={() => setFailed(true)}
         />
       )}
-      {loading && !failed ? <ActivityIndicator style={styles.spinner} /> : null}
+      {loading && !failed ? (
+        <ActivityIndicator style={styles.spinner} accessibilityLabel="加载中" />
+      ) : null}
     </View>
   );
 }

@@ -14,7 +14,7 @@ function FrameWebPage({ uri, title, testID }: WebPageProps) {
         onLoad={() => setLoading(false)}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
-      {loading ? <ActivityIndicator style={styles.spinner} /> : null}
+      {loading ? <ActivityIndicator style={styles.spinner} accessibilityLabel="加载中" /> : null}
     </View>
   );
 }
