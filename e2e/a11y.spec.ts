@@ -20,19 +20,20 @@ async function audit(page: Page, found: Record<string, AxeFinding[]>, label?: st
   const findings = await axeFindings(page);
   // One line per state, so a run shows the figures for every screen.
   console.log(
-    `axe ${where}: ${findings.map((f) => `${f.rule}×${f.nodes.length}`).join(' ') || 'clean'}`,
+    `axe ${where}: ${findings.map((f) => `${f.rule}×${f.nodes.length} (${f.nodes[0]})`).join(' ') || 'clean'}`,
   );
   if (findings.length > 0) found[where] = findings;
 }
 
-/** The tab pages a workspace or list shows, found by their role. */
-async function visibleTabs(page: Page): Promise<Locator[]> {
+/** The names of the tabs the page shows: list tabs first, then the bottom tabs. */
+async function visibleTabNames(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');
-  const shown: Locator[] = [];
+  const names: string[] = [];
   for (let i = 0; i < (await tabs.count()); i++) {
-    if (await tabs.nth(i).isVisible()) shown.push(tabs.nth(i));
+    const name = await tabs.nth(i).getAttribute('aria-label');
+    if (name && (await tabs.nth(i).isVisible())) names.push(name);
   }
-  return shown;
+  return names;
 }
 
 /** Every element the Tab key stops on is drawn inside the window and not covered. */
@@ -94,15 +95,12 @@ test.describe('axe on every screen state', () => {
       await signInAs(page, demo, { stay: demo.key === 'carrierBlocked' });
       await page.waitForLoadState('networkidle');
       await audit(page, found);
-      const count = (await visibleTabs(page)).length;
-      for (let i = 0; i < count; i++) {
-        const tabs = await visibleTabs(page);
-        if (!tabs[i]) break;
-        const label = (await tabs[i].getAttribute('aria-label')) ?? String(i);
-        await tabs[i].click();
-        await expect(tabs[i]).toHaveAttribute('aria-selected', 'true');
+      for (const name of await visibleTabNames(page)) {
+        const tab = page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
         await page.waitForLoadState('networkidle');
-        await audit(page, found, `${await screenName(page)} ${label}`);
+        await audit(page, found, `${await screenName(page)} ${name}`);
       }
       expect(found).toEqual({});
     });
@@ -119,15 +117,18 @@ test.describe('axe on every screen state', () => {
     await expect(page.getByTestId('goods')).toBeVisible();
     await audit(page, found);
     await page.getByTestId('goods-photo').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
     await expect(page.getByText('从手机相册选择')).toBeVisible();
     await audit(page, found, 'goods [photo sheet]');
     await page.getByText('取消', { exact: true }).click();
-    await page.getByTestId('header-back').filter({ visible: true }).click();
-    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await page.goBack();
+    await expect(page.getByTestId('goods')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('orderdetail')).toHaveCount(0);
     await page.getByTestId('dashboard-tab-setting').click();
     await expect(page.getByTestId('setting')).toBeVisible();
     await page.getByTestId('setting-logout').click();
-    await expect(page.getByTestId('alert-dialog')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '您确定退出登录' })).toBeVisible();
     await audit(page, found, 'setting [alert]');
     expect(found).toEqual({});
   });
@@ -137,7 +138,7 @@ test.describe('axe on every screen state', () => {
     await signInAs(page, 'carrierIncomplete', { landing: 'user' });
     await audit(page, found);
     await page.getByTestId('user-birthday').click();
-    await expect(page.getByTestId('user-date-picker-confirm')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '出生日期' })).toBeVisible();
     await audit(page, found, 'user [date sheet]');
     expect(found).toEqual({});
   });
@@ -151,5 +152,97 @@ test.describe('keyboard', () => {
     await page.getByTestId('dashboard-tab-setting').click();
     await expect(page.getByTestId('setting')).toBeVisible();
     await expectTabStopsVisible(page);
+  });
+});
+
+test.describe('dialogs hold the focus', () => {
+  test('the sign-out dialog starts on its first button, keeps Tab inside and gives the focus back', async ({
+    page,
+  }) => {
+    await signInAs(page, 'carrier');
+    await page.getByTestId('dashboard-tab-setting').click();
+    const logout = page.getByTestId('setting-logout');
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '您确定退出登录' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '取消' })).toBeFocused();
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(logout).toBeFocused();
+  });
+});
+
+test.describe('controls read their state', () => {
+  test('the agreement box, the disabled button and the radios', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('role-card-login').click();
+    const agree = page.getByRole('checkbox', { name: '同意用户协议' });
+    const submit = page.getByTestId('login-submit');
+    await expect(agree).toHaveAttribute('aria-checked', 'false');
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await expect(agree.locator('input')).toHaveCount(0);
+    await page.getByTestId('login-phone').fill('13800000001');
+    await page.getByTestId('login-password').fill('Carrier&2026+');
+    await agree.click();
+    await expect(agree).toHaveAttribute('aria-checked', 'true');
+    await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+    // Enter in the password field signs in: the screen has that one action.
+    await page.getByTestId('login-password').press('Enter');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
+  test('the profile radios say which is chosen', async ({ page }) => {
+    await signInAs(page, 'carrierIncomplete', { landing: 'user' });
+    await page.getByTestId('user-sex-2').click();
+    await expect(page.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('in a phone browser', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('every screen of the first load fits the window and its bottom controls are reached', async ({
+    page,
+  }) => {
+    const fits = async () => {
+      const size = await page.evaluate(() => ({
+        inner: window.innerHeight,
+        width: window.innerWidth,
+        root: document.getElementById('root')!.getBoundingClientRect().height,
+        scroll: document.documentElement.scrollWidth,
+      }));
+      expect(size).toEqual({ inner: 844, width: 390, root: 844, scroll: 390 });
+    };
+    await page.goto('/');
+    await expect(page.getByTestId('role-card-login')).toBeVisible();
+    await fits();
+    await page.getByTestId('role-card-login').tap();
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+    await fits();
+    await page.getByTestId('login-phone').fill('13800000002');
+    await page.getByTestId('login-password').fill('Carrier&2026+');
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-submit').tap();
+    await expect(page.getByTestId('user')).toBeVisible();
+    await fits();
+    const submit = page.getByTestId('user-submit');
+    await submit.scrollIntoViewIfNeeded();
+    const box = (await submit.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+  });
+
+  test('the carrier tab bar stays inside the window', async ({ page }) => {
+    await signInAs(page, 'carrier');
+    const tab = page.getByTestId('dashboard-tab-setting');
+    const box = (await tab.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    await tab.tap();
+    await expect(page.getByTestId('setting')).toBeVisible();
   });
 });

@@ -98,7 +98,8 @@ export function UserScreen(_props: ScreenProps<'user'>) {
           <Pressable
             testID="user-birthday"
             accessibilityRole="button"
-            accessibilityLabel="出生日期"
+            // The name reads the chosen date, as the field shows it.
+            accessibilityLabel={`出生日期，${form.birthday || '请选择你的出生日期'}`}
             onPress={() => setPicking(true)}
             style={styles.field}
           >
