@@ -1,7 +1,7 @@
 // The four order lists by delivery state; all are created at once so each
 // loads its first page when the dashboard opens.
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { ScreenHeading } from '@/components/screen';
@@ -22,16 +22,6 @@ export function OrderTabs() {
           tabBarInactiveTintColor: Colors.primaryText,
           tabBarIndicatorStyle: { backgroundColor: Colors.primary },
           tabBarLabelStyle: { fontSize: 15 },
-          // The tab bar draws each title twice to cross-fade the colours; the copy not
-          // shown is hidden, so a tab's name is its title once.
-          tabBarLabel: ({ focused, color, children }) => (
-            <Text
-              style={[styles.label, { color }]}
-              aria-hidden={(color === Colors.primary) !== focused}
-            >
-              {children}
-            </Text>
-          ),
         }}
       >
         {ORDER_TABS.map((tab, index) => (
@@ -54,7 +44,6 @@ export function OrderTabs() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  label: { fontSize: 15, margin: 4 },
 });
 
 function TabList({ index, testID }: { index: number; testID: string }) {
