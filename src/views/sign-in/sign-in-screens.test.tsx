@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
-import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/app/route-params';
 import { withLoopbackServer } from '../../../test/test-server';
 
 import {
@@ -80,6 +80,43 @@ describe('sign-in button', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await settle();
     expect(takeToasts()).toEqual(['请输入有效的手机号']);
+  });
+});
+
+describe('carrier sign-in by audit state', () => {
+  const server = withLoopbackServer();
+
+  function Dashboard() {
+    return <Text>订单工作台</Text>;
+  }
+
+  it.each([
+    ['approved', { auditStatus: 2, status: 0 }, true],
+    ['blocked', { auditStatus: 2, status: 1 }, false],
+  ])('%s', async (_case, data, reachesDashboard) => {
+    server.on('POST', '/oauth/token', {
+      body: { access_token: 'at', expires_in: 7200, refresh_token: 'rt' },
+    });
+    server.on('GET', '/open-api/driver-info/v1/isstatus', {
+      body: { success: true, data, message: '' },
+    });
+    renderScreen(
+      { name: 'login', component: CarrierLoginScreen },
+      { name: 'dashboard', component: Dashboard },
+    );
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800000003');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Carrier&2026+');
+    fireEvent.press(screen.getByTestId('login-agree'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+
+    // The spinner ends once the screen has acted on the status answer.
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    if (reachesDashboard) expect(screen.getByText('订单工作台')).toBeTruthy();
+    else {
+      expect(screen.queryByText('订单工作台')).toBeNull();
+      expect(screen.getByTestId('carrier-login-screen')).toBeTruthy();
+    }
   });
 });
 
