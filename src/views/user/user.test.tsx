@@ -8,7 +8,7 @@ import { withLoopbackServer, type Answer } from '../../../test/test-server';
 import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 
-import { UserScreen } from './index';
+import { UserScreen } from './user-screen';
 
 const INFO = '/open-api/driver-info/v1/data';
 const SAVE = '/open-api/driver-info/v1/information/perfect';
