@@ -1,4 +1,5 @@
 import * as carrierAccount from '@/core/api/carrier-account';
+import { readNumber } from '@/core/read';
 
 import { carrierTokenStore } from './carrier-token-store';
 
@@ -16,7 +17,7 @@ function asTokenAnswer(body: unknown): CarrierTokenAnswer {
   }
   return {
     access_token: answer.access_token,
-    expires_in: Number(answer.expires_in) || 0,
+    expires_in: readNumber(answer.expires_in),
     refresh_token: typeof answer.refresh_token === 'string' ? answer.refresh_token : '',
   };
 }
