@@ -121,6 +121,20 @@ async function withLock(action) {
   }
 }
 
+// The chunk of modules that screen families share is not needed by the first screen: it leaves
+// index.html and is named in a meta tag, from which the app fetches it with the first chunk it
+// loads (src/app/shared-chunk.web.ts).
+export function deferSharedChunk(dir) {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const match = tag.exec(html);
+  if (!match) return false;
+  const meta = `<meta name="velora-shared-chunk" content="${match[1]}" />`;
+  fs.writeFileSync(file, html.replace(tag, '').replace('</head>', `${meta}</head>`));
+  return true;
+}
+
 /** Exports the web app into dist/ unless it is current. Returns whether it built. */
 export async function ensureWebBuild({ force = false, log = console.log } = {}) {
   return withLock(async () => {
@@ -154,6 +168,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
         ],
         env,
       );
+      deferSharedChunk(next);
       fs.writeFileSync(
         path.join(next, '.build-stamp.json'),
         JSON.stringify({ startedAt, env: buildEnv() }),
