@@ -2,6 +2,7 @@
 // sources. Used by `npm start` and by the browser test setup; run directly it
 // builds when stale (`--force` always builds).
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,15 +24,20 @@ const sources = [
   'package-lock.json',
 ];
 
-// app.config.ts reads these at build time, so a build made with other values is stale.
+// app.config.ts reads these at build time, so a build made with other values is stale. This
+// script makes the development build `npm start` and the journeys need unless told otherwise
+// (`VELORA_IS_DEV=false npm run build:web` for a release build).
 function buildEnv() {
-  return Object.fromEntries(
-    Object.keys(process.env)
-      .filter((name) => name.startsWith('VELORA_'))
-      .sort()
-      .map((name) => [name, process.env[name]]),
-  );
+  const env = { VELORA_IS_DEV: 'true' };
+  for (const name of Object.keys(process.env)) {
+    if (name.startsWith('VELORA_')) env[name] = process.env[name];
+  }
+  return Object.fromEntries(Object.entries(env).sort(([a], [b]) => a.localeCompare(b)));
 }
+
+// The stamp sits in dist/, which the service serves: it keeps a digest, never a setting's value.
+const settingsDigest = () =>
+  crypto.createHash('sha256').update(JSON.stringify(buildEnv())).digest('hex');
 
 function newestMtime(entry) {
   let stat;
@@ -57,7 +63,7 @@ export function staleReason() {
     return fs.existsSync(dist) ? 'dist/ was not built by this script' : 'dist/ is missing';
   }
   if (!fs.existsSync(path.join(dist, 'index.html'))) return 'dist/index.html is missing';
-  if (JSON.stringify(stamp.env) !== JSON.stringify(buildEnv())) {
+  if (stamp.settings !== settingsDigest()) {
     return 'VELORA_* settings differ from the last build';
   }
   for (const entry of sources) {
@@ -151,6 +157,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
     fs.rmSync(next, { recursive: true, force: true });
     const env = {
       ...process.env,
+      ...buildEnv(),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
@@ -171,7 +178,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
       deferSharedChunk(next);
       fs.writeFileSync(
         path.join(next, '.build-stamp.json'),
-        JSON.stringify({ startedAt, env: buildEnv() }),
+        JSON.stringify({ startedAt, settings: settingsDigest() }),
       );
       const old = path.join(root, '.expo', `dist-old-${process.pid}`);
       if (fs.existsSync(dist)) fs.renameSync(dist, old);
