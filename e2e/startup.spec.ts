@@ -65,4 +65,22 @@ test.describe('start-up of a signed-in carrier', () => {
     await expect(page).toHaveURL(/\/orderdetail$/);
     expect(page.url()).not.toContain('object');
   });
+
+  test('the bottom-tab labels are drawn whole', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    for (const [tab, text] of [
+      ['dashboard-tab-order', '订单'],
+      ['dashboard-tab-setting', '我的'],
+    ]) {
+      const label = page.getByTestId(tab).getByText(text, { exact: true });
+      await expect(label).toBeVisible();
+      const box = await label.evaluate((node) => ({
+        shown: node.clientHeight,
+        needed: node.scrollHeight,
+        font: parseFloat(getComputedStyle(node).fontSize),
+      }));
+      expect(box.needed, `${text} is cut off`).toBeLessThanOrEqual(box.shown);
+      expect(box.shown).toBeGreaterThanOrEqual(box.font * 1.3);
+    }
+  });
 });
