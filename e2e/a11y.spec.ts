@@ -1,6 +1,6 @@
 // Screen-reader and keyboard checks: axe on every screen state these walks reach, the
 // Tab order, names and states of controls, and dialogs that hold the focus.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   axeFindings,

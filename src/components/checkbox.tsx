@@ -1,6 +1,6 @@
 // A tick box drawn by us, so that it is one control with one name and state: the
 // browser's own <input> inside our pressable would be a second, nested control.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import {
   Pressable,
   StyleSheet,
