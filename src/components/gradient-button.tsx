@@ -48,6 +48,7 @@ export function GradientButton({
       <View
         style={[styles.box, styles.disabled, style]}
         testID={testID}
+        accessible
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ disabled: true, busy: loading }}
