@@ -25,6 +25,19 @@ async function audit(page: Page, found: Record<string, AxeFinding[]>, label?: st
   if (findings.length > 0) found[where] = findings;
 }
 
+/**
+ * Waits until the tab titles have finished cross-fading: mid-fade a title is drawn twice,
+ * half visible, which is no state a user rests on.
+ */
+async function tabsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('[role="tab"] [style*="opacity"]')].every((node) => {
+      const opacity = Number(getComputedStyle(node).opacity);
+      return opacity < 0.01 || opacity > 0.99;
+    }),
+  );
+}
+
 /** The names of the tabs the page shows: list tabs first, then the bottom tabs. */
 async function visibleTabNames(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');
@@ -100,6 +113,7 @@ test.describe('axe on every screen state', () => {
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');
         await page.waitForLoadState('networkidle');
+        await tabsAtRest(page);
         await audit(page, found, `${await screenName(page)} ${name}`);
       }
       expect(found).toEqual({});

@@ -5,12 +5,9 @@ import type { Page } from '@playwright/test';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const LEFT_OUT = ['color-contrast'];
 const BLOCKING = new Set(['critical', 'serious']);
-
-// The top tab bar draws each title twice to cross-fade its colours, so axe reads a tab's
-// text as its title twice against a name of the title once. The name is right; this one
-// finding on tabs is left for the tab bar's own fix and listed in the closing note.
-const ACCEPTED = (rule: string, html: string) =>
-  rule === 'label-content-name-mismatch' && /^<a [^>]*role="tab"/.test(html);
+// A finding must still be there this much later: a screen caught mid-animation (a dialog
+// fading in, a tab title cross-fading) is no state a user rests on.
+const RECHECK_MS = 800;
 
 export interface AxeFinding {
   rule: string;
@@ -20,23 +17,51 @@ export interface AxeFinding {
   nodes: string[];
 }
 
-/** The critical and serious violations on the page as it stands. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const result = await new AxeBuilder({ page }).withTags(TAGS).disableRules(LEFT_OUT).analyze();
+type Raw = {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; html: string }[];
+};
+
+// One axe run at a time on a page: the journeys' own check and a test's may meet.
+const running = new WeakMap<Page, Promise<unknown>>();
+
+async function once(page: Page): Promise<Raw[]> {
+  const before = running.get(page) ?? Promise.resolve();
+  const run = before
+    .catch(() => undefined)
+    .then(() => new AxeBuilder({ page }).withTags(TAGS).disableRules(LEFT_OUT).analyze());
+  running.set(page, run);
+  const result = await run;
   return result.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !ACCEPTED(violation.id, node.html)),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      nodes: violation.nodes
-        .slice(0, 4)
-        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+      nodes: violation.nodes.map((node) => ({ target: node.target.join(' '), html: node.html })),
+    }));
+}
+
+/** The critical and serious violations on the page that stay while it rests. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const first = await once(page);
+  if (first.length === 0) return [];
+  await page.waitForTimeout(RECHECK_MS);
+  const second = await once(page);
+  const seen = new Set(first.flatMap((v) => v.nodes.map((n) => `${v.rule} ${n.target}`)));
+  return second
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => seen.has(`${violation.rule} ${node.target}`)),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => ({
+      rule: violation.rule,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.slice(0, 4).map((node) => `${node.target} ${node.html.slice(0, 160)}`),
     }));
 }
 

@@ -134,7 +134,7 @@ export function Sheet({
       testID={`${testID}-root`}
       accessibilityViewIsModal
       onAccessibilityEscape={onMask}
-      aria-modal
+      // In a modal the modal's own element is the dialog; drawn in place, this view is.
       {...(modal ? null : dialogName(label))}
     >
       <Animated.View
@@ -181,7 +181,7 @@ function modalName(label: string | undefined): object {
 }
 
 function dialogName(label: string | undefined): object {
-  return label ? { role: 'dialog', 'aria-label': label } : {};
+  return { role: 'dialog', 'aria-modal': true, ...(label ? { 'aria-label': label } : null) };
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { AccessibilityInfo, Platform } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 // Only one toast at a time: a new one takes the place of the one shown, so two
@@ -19,4 +20,6 @@ export function showToast(text: string): void {
     },
   });
   shown = toast;
+  // A phone's screen reader is told the text; the browser reads it from the toast layer.
+  if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
 }

@@ -17,6 +17,9 @@ export function ToastLayer() {
   const [host] = useState(() => {
     const element = document.createElement('div');
     element.setAttribute('data-testid', 'toast-layer');
+    // A toast is a message about what just happened: read out as it appears, also while
+    // a dialog holds the focus (the layer lies outside it).
+    element.setAttribute('role', 'alert');
     Object.assign(element.style, layerStyle);
     document.body.appendChild(element);
     return element;
