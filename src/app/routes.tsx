@@ -8,6 +8,7 @@ import { DashboardScreen } from '@/views/dashboard';
 import { GoodsScreen } from '@/views/goods';
 import { OrderDetailScreen } from '@/views/orderdetail';
 import { UserScreen } from '@/views/user';
+import { MerchantDashboardScreen } from '@/views/merchant-home';
 import type { CarrierOrderDetail } from '@/core/api/carrier-order';
 import { WhichScreen } from '@/views/which/which-screen';
 import { CarrierLoginScreen } from '@/views/sign-in/carrier-login-screen';
@@ -133,7 +134,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'consumer.networks.detail': PendingScreen,
   'merchant.login': MerchantLoginScreen,
   'merchant.choice': PendingScreen,
-  'merchant.dashboard': PendingScreen,
+  'merchant.dashboard': MerchantDashboardScreen,
   'merchant.outlet': PendingScreen,
   'merchant.checkout': PendingScreen,
   'merchant.guarantee': PendingScreen,

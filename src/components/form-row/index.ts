@@ -4,3 +4,6 @@ export {
   type AutoDismissMessageProps,
 } from './auto-dismiss-message';
 export { FormRow, type FormRowProps } from './form-row';
+export { NoticeBar } from './notice-bar';
+export { RegionRow, type ChosenRegion } from './region-row';
+export { TextRow } from './text-row';
