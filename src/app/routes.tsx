@@ -9,6 +9,7 @@ import { GoodsScreen } from '@/views/goods';
 import { OrderDetailScreen } from '@/views/orderdetail';
 import { UserScreen } from '@/views/user';
 import { MerchantDashboardScreen } from '@/views/merchant-home';
+import { StockScreen } from '@/views/merchant-stock';
 import type { CarrierOrderDetail } from '@/core/api/carrier-order';
 import { WhichScreen } from '@/views/which/which-screen';
 import { CarrierLoginScreen } from '@/views/sign-in/carrier-login-screen';
@@ -153,7 +154,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.purchase.apply': PendingScreen,
   'merchant.purchase.record': PendingScreen,
   'merchant.purchase.detail': PendingScreen,
-  'merchant.stock': PendingScreen,
+  'merchant.stock': StockScreen,
   'merchant.verification': PendingScreen,
   'merchant.scanner': PendingScreen,
   'merchant.message.announcement': PendingScreen,
