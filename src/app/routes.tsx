@@ -10,6 +10,12 @@ import { OrderDetailScreen } from '@/views/orderdetail';
 import { UserScreen } from '@/views/user';
 import { MerchantDashboardScreen } from '@/views/merchant-home';
 import { StockScreen } from '@/views/merchant-stock';
+import {
+  ApplyScreen,
+  CatalogueScreen,
+  DetailScreen,
+  RecordsScreen,
+} from '@/views/merchant-purchase';
 import type { CarrierOrderDetail } from '@/core/api/carrier-order';
 import { WhichScreen } from '@/views/which/which-screen';
 import { CarrierLoginScreen } from '@/views/sign-in/carrier-login-screen';
@@ -83,7 +89,7 @@ export type RootStackParamList = {
   'merchant.purchase': undefined;
   'merchant.purchase.apply': { id: string | number };
   'merchant.purchase.record': undefined;
-  'merchant.purchase.detail': { orderNo: string; fresh?: () => void };
+  'merchant.purchase.detail': { orderNo: string };
   'merchant.stock': undefined;
   'merchant.verification': { qrcode: string };
   'merchant.scanner': undefined;
@@ -150,10 +156,10 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.amount.record': PendingScreen,
   'merchant.amount.apply': PendingScreen,
   'merchant.amount.detail': PendingScreen,
-  'merchant.purchase': PendingScreen,
-  'merchant.purchase.apply': PendingScreen,
-  'merchant.purchase.record': PendingScreen,
-  'merchant.purchase.detail': PendingScreen,
+  'merchant.purchase': CatalogueScreen,
+  'merchant.purchase.apply': ApplyScreen,
+  'merchant.purchase.record': RecordsScreen,
+  'merchant.purchase.detail': DetailScreen,
   'merchant.stock': StockScreen,
   'merchant.verification': PendingScreen,
   'merchant.scanner': PendingScreen,
