@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderStack } from '../../../test/render-screen';
+import { renderStack, screenRoute } from '../../../test/render-screen';
 
 import { SuccessPanel, type SuccessPanelProps } from './index';
 
@@ -12,10 +12,10 @@ function open(props: SuccessPanelProps) {
   );
   const Before = () => <Text>before</Text>;
   renderStack(
-    [{ name: 'before' }, { name: 'panel' }],
-    { name: 'before', component: Before },
-    { name: 'panel', component: Panel },
-    { name: 'detail', component: Detail as never },
+    [{ name: 'merchant.purchase' }, { name: 'merchant.purchase.apply', params: { id: 1 } }],
+    screenRoute('merchant.purchase', Before),
+    screenRoute('merchant.purchase.apply', Panel),
+    screenRoute('merchant.purchase.detail', Detail as never),
   );
 }
 
@@ -38,7 +38,7 @@ describe('success panel', () => {
   });
 
   it('"查看详情" opens the route with its parameters', () => {
-    open({ content: '进货成功', url: 'detail', params: { orderNo: 'PO1' } });
+    open({ content: '进货成功', url: 'merchant.purchase.detail', params: { orderNo: 'PO1' } });
     fireEvent.press(screen.getByText('查看详情'));
     expect(screen.getByTestId('detail-screen')).toHaveTextContent('detail {"orderNo":"PO1"}');
   });
