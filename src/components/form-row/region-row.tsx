@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RegionPicker } from '../region-picker';
-import { FormRow } from './form-row';
+import { FormRow } from '../form';
 
 export type ChosenRegion = {
   provinceName: string;

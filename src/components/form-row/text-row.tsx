@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { FormRow } from './form-row';
+import { FormRow } from '../form';
 
 type Props = {
   label: string;

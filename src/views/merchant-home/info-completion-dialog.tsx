@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/components/app-icon';
-import { AutoDismissMessage, NoticeBar, RegionRow, TextRow } from '@/components/form-row';
+import {
+  AutoDismissMessage,
+  FullScreenDialog,
+  NoticeBar,
+  RegionRow,
+  TextRow,
+} from '@/components/form-row';
 import { GradientButton } from '@/components/gradient-button';
 import { updateNetUserComplete } from '@/core/api/member-account';
 import { memberTokenStore } from '@/core/auth/member-token-store';
@@ -21,7 +25,7 @@ import {
 import { showAlert } from '@/core/platform/alert';
 import { validateFirst } from '@/core/validate';
 
-import { refusalOf } from './service-answer';
+import { outletRefusal } from '@/core/outlet/service-answer';
 
 type Props = {
   visible: boolean;
@@ -65,7 +69,7 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
     setBusy(true);
     try {
       const answer = await updateNetUserComplete(body);
-      const refused = refusalOf(answer);
+      const refused = outletRefusal(answer);
       if (refused !== undefined) {
         alertOnce(refused);
         return;
@@ -82,112 +86,99 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
-      <SafeAreaView style={styles.root} testID="info-completion-dialog">
-        <View style={styles.header}>
-          <Pressable
-            onPress={onCancel}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="退出登录"
-            testID="info-completion-back"
-          >
-            <AppIcon name="arrow-left" size={20} color="#000" />
-          </Pressable>
-          <Text style={styles.title}>个人信息完善</Text>
-          <View style={styles.back} />
-        </View>
-        <NoticeBar text="请完善个人信息，以便为你提供更好的服务！" />
-        <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          {rows.name ? (
-            <TextRow
-              label="店铺名称"
-              required
-              value={form.name}
-              filter={EmojiFilter}
-              onChangeText={(name) => change({ name })}
-              testID="info-completion-name"
-            />
-          ) : null}
-          {rows.region ? (
-            <>
-              <RegionRow
-                label="所在地区"
-                required
-                value={form.regionText}
-                placeholder="请选择所在地区"
-                onChange={(r) =>
-                  change({
-                    regionText: r.text,
-                    provinceId: r.provinceId,
-                    cityId: r.cityId,
-                    countyId: r.countyId,
-                  })
-                }
-                testID="info-completion-region"
-              />
-              <TextRow
-                label="详细地址"
-                required
-                multiline
-                height={80}
-                value={form.detail}
-                filter={EmojiFilter}
-                onChangeText={(detail) => change({ detail })}
-                testID="info-completion-detail"
-              />
-            </>
-          ) : null}
-          {rows.contact ? (
-            <TextRow
-              label="联系人"
-              required
-              value={form.contact}
-              filter={EmojiFilter}
-              onChangeText={(contact) => change({ contact })}
-              testID="info-completion-contact"
-            />
-          ) : null}
-          {rows.phone ? (
-            <TextRow
-              label="联系电话"
-              required
-              value={form.phone}
-              filter={EmojiFilter}
-              keyboardType="phone-pad"
-              onChangeText={(phone) => change({ phone })}
-              testID="info-completion-phone"
-            />
-          ) : null}
-          <Text style={styles.time} testID="info-completion-time">
-            {memberTokenStore.addrUpdateTime}
-          </Text>
-        </ScrollView>
-        <View style={styles.bottom}>
-          <GradientButton
-            title="提交"
-            loading={busy}
-            onPress={() => void submit()}
-            colors={['#3CCA73', '#00B77D']}
-            testID="info-completion-submit"
+    <FullScreenDialog
+      visible={visible}
+      title="个人信息完善"
+      onBack={onCancel}
+      backLabel="退出登录"
+      testID="info-completion-dialog"
+    >
+      <NoticeBar text="请完善个人信息，以便为你提供更好的服务！" />
+      <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+        {rows.name ? (
+          <TextRow
+            label="店铺名称"
+            required
+            value={form.name}
+            filter={EmojiFilter}
+            onChangeText={(name) => change({ name })}
+            testID="info-completion-name"
           />
-        </View>
-        <AutoDismissMessage
-          visible={message !== ''}
-          message={message}
-          onClose={() => setMessage('')}
-          testID="info-completion-message"
+        ) : null}
+        {rows.region ? (
+          <>
+            <RegionRow
+              label="所在地区"
+              required
+              value={form.regionText}
+              placeholder="请选择所在地区"
+              onChange={(r) =>
+                change({
+                  regionText: r.text,
+                  provinceId: r.provinceId,
+                  cityId: r.cityId,
+                  countyId: r.countyId,
+                })
+              }
+              testID="info-completion-region"
+            />
+            <TextRow
+              label="详细地址"
+              required
+              multiline
+              height={80}
+              value={form.detail}
+              filter={EmojiFilter}
+              onChangeText={(detail) => change({ detail })}
+              testID="info-completion-detail"
+            />
+          </>
+        ) : null}
+        {rows.contact ? (
+          <TextRow
+            label="联系人"
+            required
+            value={form.contact}
+            filter={EmojiFilter}
+            onChangeText={(contact) => change({ contact })}
+            testID="info-completion-contact"
+          />
+        ) : null}
+        {rows.phone ? (
+          <TextRow
+            label="联系电话"
+            required
+            value={form.phone}
+            filter={EmojiFilter}
+            keyboardType="phone-pad"
+            onChangeText={(phone) => change({ phone })}
+            testID="info-completion-phone"
+          />
+        ) : null}
+        <Text style={styles.time} testID="info-completion-time">
+          {memberTokenStore.addrUpdateTime}
+        </Text>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <GradientButton
+          title="提交"
+          loading={busy}
+          onPress={() => void submit()}
+          colors={['#3CCA73', '#00B77D']}
+          testID="info-completion-submit"
         />
-      </SafeAreaView>
-    </Modal>
+      </View>
+      <AutoDismissMessage
+        visible={message !== ''}
+        message={message}
+        onClose={() => setMessage('')}
+        testID="info-completion-message"
+      />
+    </FullScreenDialog>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#000' },
   time: { color: '#999', fontSize: 13, padding: 15 },
   bottom: { padding: 15 },
 });

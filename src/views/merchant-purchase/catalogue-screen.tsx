@@ -5,8 +5,9 @@ import { useCallback, useLayoutEffect } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { Screen } from '@/components/screen';
 import { Colors } from '@/components/colors';
-import { PagedList } from '@/components/paged-list';
+import { PagedList } from '@/components/list';
 import type { PurchaseCategory } from '@/core/api/outlet';
 
 import { HeaderLink } from './header-link';
@@ -62,7 +63,7 @@ export const CatalogueScreen = observer(function CatalogueScreen({
   };
 
   return (
-    <View style={styles.root} testID="merchant-purchase">
+    <Screen testID="merchant-purchase">
       <PagedList
         store={store}
         loadOnMount={false}
@@ -92,12 +93,11 @@ export const CatalogueScreen = observer(function CatalogueScreen({
           store.purchaseList.length > 0 ? <Text style={styles.footer}>没有更多了</Text> : null
         }
       />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components/app-icon';
-import { AutoDismissMessage, RegionRow, TextRow } from '@/components/form-row';
+import { AutoDismissMessage, FullScreenDialog, RegionRow, TextRow } from '@/components/form-row';
 import { GradientButton } from '@/components/gradient-button';
 import { EmojiFilter } from '@/core/outlet/emoji-filter';
 import { validateFirst } from '@/core/validate';
@@ -72,83 +70,69 @@ export function DeliveryAddressSheet({ visible, onCancel, onConfirm, ...address 
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCancel}>
-      <SafeAreaView style={styles.root} testID="delivery-address-sheet">
-        <View style={styles.header}>
-          <Pressable
-            onPress={onCancel}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="delivery-address-back"
-          >
-            <AppIcon name="arrow-left" size={20} color="#000" />
-          </Pressable>
-          <Text style={styles.title}>修改地址</Text>
-          <View style={styles.back} />
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          <TextRow
-            label="联系人"
-            value={form.contact}
-            filter={EmojiFilter}
-            onChangeText={(contact) => change({ contact })}
-            testID="delivery-address-contact"
-          />
-          <TextRow
-            label="联系电话"
-            value={form.phone}
-            keyboardType="phone-pad"
-            onChangeText={(phone) => change({ phone })}
-            testID="delivery-address-phone"
-          />
-          <RegionRow
-            label="店铺所在地区"
-            value={form.region.trim() === '' ? '' : form.region}
-            placeholder="请选择所在地区"
-            onChange={(r) =>
-              change({
-                provinceName: r.provinceName,
-                cityName: r.cityName,
-                countyName: r.countyName,
-                region: r.text,
-              })
-            }
-            testID="delivery-address-region"
-          />
-          <TextRow
-            label="详细地址"
-            multiline
-            height={80}
-            value={form.detail}
-            filter={EmojiFilter}
-            onChangeText={(detail) => change({ detail })}
-            testID="delivery-address-detail"
-          />
-        </ScrollView>
-        <View style={styles.bottom}>
-          <GradientButton
-            title="提交"
-            onPress={() => void submit()}
-            colors={['#3CCA73', '#00B77D']}
-            testID="delivery-address-submit"
-          />
-        </View>
-        <AutoDismissMessage
-          visible={message !== ''}
-          message={message}
-          onClose={() => setMessage('')}
-          testID="delivery-address-message"
+    <FullScreenDialog
+      visible={visible}
+      title="修改地址"
+      onBack={onCancel}
+      testID="delivery-address-sheet"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+        <TextRow
+          label="联系人"
+          value={form.contact}
+          filter={EmojiFilter}
+          onChangeText={(contact) => change({ contact })}
+          testID="delivery-address-contact"
         />
-      </SafeAreaView>
-    </Modal>
+        <TextRow
+          label="联系电话"
+          value={form.phone}
+          keyboardType="phone-pad"
+          onChangeText={(phone) => change({ phone })}
+          testID="delivery-address-phone"
+        />
+        <RegionRow
+          label="店铺所在地区"
+          value={form.region.trim() === '' ? '' : form.region}
+          placeholder="请选择所在地区"
+          onChange={(r) =>
+            change({
+              provinceName: r.provinceName,
+              cityName: r.cityName,
+              countyName: r.countyName,
+              region: r.text,
+            })
+          }
+          testID="delivery-address-region"
+        />
+        <TextRow
+          label="详细地址"
+          multiline
+          height={80}
+          value={form.detail}
+          filter={EmojiFilter}
+          onChangeText={(detail) => change({ detail })}
+          testID="delivery-address-detail"
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <GradientButton
+          title="提交"
+          onPress={() => void submit()}
+          colors={['#3CCA73', '#00B77D']}
+          testID="delivery-address-submit"
+        />
+      </View>
+      <AutoDismissMessage
+        visible={message !== ''}
+        message={message}
+        onClose={() => setMessage('')}
+        testID="delivery-address-message"
+      />
+    </FullScreenDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#000' },
   bottom: { padding: 15 },
 });

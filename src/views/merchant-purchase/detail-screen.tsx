@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { Screen } from '@/components/screen';
 import { AppIcon } from '@/components/app-icon';
-import { Colors } from '@/components/colors';
 import { GradientButton } from '@/components/gradient-button';
 import { getPurchasekRecordDetail, type PurchaseOrderDetail } from '@/core/api/outlet';
 
@@ -74,7 +74,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'merchant.purcha
   };
 
   return (
-    <View style={styles.root} testID="merchant-purchase-detail">
+    <Screen testID="merchant-purchase-detail">
       <Image source={headerPicture} style={styles.band} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.stateLine} testID="purchase-detail-state">
@@ -108,7 +108,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'merchant.purcha
           />
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -153,7 +153,6 @@ function OrderInfoSection({ detail }: { detail: PurchaseOrderDetail | undefined 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, width: '100%' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 100, paddingHorizontal: 12, paddingBottom: 30 },

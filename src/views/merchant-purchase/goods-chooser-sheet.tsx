@@ -1,16 +1,7 @@
 import { AntDesign } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Sheet } from '@/components/sheet';
 import type { PurchaseGoods } from '@/core/api/outlet';
 
 type Props = {
@@ -22,32 +13,18 @@ type Props = {
   chosenId: number | string | undefined;
 };
 
-const DURATION = 300;
-
 /** The goods of the category to choose from; only its close glyph or a choice closes it. */
 export function GoodsChooserSheet({ visible, onClose, height, list, onChange, chosenId }: Props) {
-  const [offset] = useState(() => new Animated.Value(height));
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(height);
-    Animated.timing(offset, { toValue: 0, duration: DURATION, useNativeDriver: false }).start();
-  }, [visible, height, offset]);
-
-  const close = (after?: () => void) => {
-    Animated.timing(offset, { toValue: height, duration: DURATION, useNativeDriver: false }).start(
-      () => {
-        after?.();
-        onClose();
-      },
-    );
-  };
-
-  if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => close()}>
-      <View style={styles.mask} testID="goods-chooser">
-        <Animated.View style={[styles.panel, { height, transform: [{ translateY: offset }] }]}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      size={height}
+      maskCloses={false}
+      testID="goods-chooser"
+    >
+      {(close) => (
+        <>
           <Pressable
             onPress={() => close()}
             style={styles.close}
@@ -65,7 +42,10 @@ export function GoodsChooserSheet({ visible, onClose, height, list, onChange, ch
               return (
                 <Pressable
                   key={`${goods.id}-${index}`}
-                  onPress={() => close(() => onChange(goods))}
+                  onPress={() => {
+                    onChange(goods);
+                    close();
+                  }}
                   style={styles.row}
                   accessibilityRole="button"
                   accessibilityLabel={goods.name}
@@ -88,20 +68,13 @@ export function GoodsChooserSheet({ visible, onClose, height, list, onChange, ch
               );
             })}
           </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+        </>
+      )}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
-  panel: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-  },
   close: { position: 'absolute', right: 8, top: 8, padding: 8, zIndex: 1 },
   title: { textAlign: 'center', fontSize: 16, color: '#333', paddingVertical: 16 },
   list: { height: 330 },

@@ -3,7 +3,7 @@ import { showAlert } from '@/core/platform/alert';
 import { showToast } from '@/core/platform/toast';
 
 import { PURCHASE_ACTIONS, type PurchaseOrderAction } from './purchase-order-status';
-import { refusalOf } from './service-answer';
+import { outletRefusal } from '@/core/outlet/service-answer';
 
 const CALLS = { cancel: putPurchasekRecordCancel, confirm: putPurchasekRecordConfirm } as const;
 
@@ -21,7 +21,7 @@ export function askAndSend(action: PurchaseOrderAction, orderNo: string): Promis
           onPress: () => {
             CALLS[action](orderNo)
               .then((answer) => {
-                const refused = refusalOf(answer);
+                const refused = outletRefusal(answer);
                 if (refused !== undefined) showToast(refused);
                 resolve(refused === undefined);
               })

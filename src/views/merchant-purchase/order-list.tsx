@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { PagedList } from '@/components/paged-list';
+import { PagedList } from '@/components/list';
 
 import { askAndSend } from './order-action';
 import { PurchaseOrderCard } from './order-card';

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { getPurchasekList, getPurchasekRecord } from '@/core/api/outlet';
 import type { PurchaseCategory, PurchaseOrderSummary } from '@/core/api/outlet';
-import { PagedListStore } from '@/components/paged-list-store';
+import { PagedListStore } from '@/components/list';
 
 const payload = async <T>(answer: Promise<{ data?: { data?: T } }>) => (await answer)?.data?.data;
 

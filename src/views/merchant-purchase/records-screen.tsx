@@ -1,13 +1,19 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '@/app/routes';
+import { Screen } from '@/components/screen';
 import { Colors } from '@/components/colors';
 
 import { PurchaseOrderList } from './order-list';
 import { PURCHASE_ORDER_TABS } from './purchase-order-status';
 import { PurchaseOrderListStore } from './purchase-stores';
+
+// In the browser the pager's box must not scroll sideways, or it can rest between pages.
+const unscrollable = Platform.select<ViewStyle | undefined>({
+  web: { overflow: 'clip' as ViewStyle['overflow'] },
+});
 
 const ROUTES = PURCHASE_ORDER_TABS.map((t) => ({ key: t.key, title: t.title }));
 
@@ -41,12 +47,13 @@ export function RecordsScreen({ navigation }: ScreenProps<'merchant.purchase.rec
   };
 
   return (
-    <View style={styles.root} testID="merchant-purchase-record">
+    <Screen testID="merchant-purchase-record">
       <TabView
         navigationState={{ index: current.index, routes: ROUTES }}
         renderScene={renderScene}
         onIndexChange={change}
         initialLayout={{ width: layout.width }}
+        style={unscrollable}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -70,12 +77,11 @@ export function RecordsScreen({ navigation }: ScreenProps<'merchant.purchase.rec
           />
         )}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   indicator: {
     backgroundColor: Colors.primary,

@@ -1,18 +1,9 @@
 import { AntDesign } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Colors } from '@/components/colors';
+import { Screen } from '@/components/screen';
 import { getStockList, type StockRow } from '@/core/api/outlet';
 
 import { GradientTable, type TableColumn } from './gradient-table';
@@ -73,45 +64,42 @@ export function StockScreen({ navigation }: ScreenProps<'merchant.stock'>) {
   useEffect(() => load(''), []);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.root} testID="merchant-stock">
-        <View style={styles.search}>
-          <AntDesign name="search" size={16} color="#C7C7C7" />
-          <TextInput
-            value={commName}
-            onChangeText={setCommName}
-            onSubmitEditing={() => load(commName)}
-            placeholder="搜索商品名称"
-            placeholderTextColor="#C7C7C7"
-            returnKeyType="search"
-            style={styles.input}
-            accessibilityLabel="搜索商品名称"
-            testID="merchant-stock-search"
-          />
-        </View>
-        <ScrollView contentContainerStyle={styles.body}>
-          <GradientTable
-            tableHead={COLUMNS}
-            list={rows}
-            rowKey={(row, index) => `${row.commName}-${index}`}
-            testID="merchant-stock-table"
-          >
-            {rows === undefined ? (
-              <Text style={styles.empty}>加载中…</Text>
-            ) : rows.length === 0 ? (
-              <Text style={styles.empty} testID="merchant-stock-empty">
-                暂无数据
-              </Text>
-            ) : undefined}
-          </GradientTable>
-        </ScrollView>
+    <Screen testID="merchant-stock" dismissKeyboard>
+      <View style={styles.search}>
+        <AntDesign name="search" size={16} color="#C7C7C7" />
+        <TextInput
+          value={commName}
+          onChangeText={setCommName}
+          onSubmitEditing={() => load(commName)}
+          placeholder="搜索商品名称"
+          placeholderTextColor="#C7C7C7"
+          returnKeyType="search"
+          style={styles.input}
+          accessibilityLabel="搜索商品名称"
+          testID="merchant-stock-search"
+        />
       </View>
-    </TouchableWithoutFeedback>
+      <ScrollView contentContainerStyle={styles.body}>
+        <GradientTable
+          tableHead={COLUMNS}
+          list={rows}
+          rowKey={(row, index) => `${row.commName}-${index}`}
+          testID="merchant-stock-table"
+        >
+          {rows === undefined ? (
+            <Text style={styles.empty}>加载中…</Text>
+          ) : rows.length === 0 ? (
+            <Text style={styles.empty} testID="merchant-stock-empty">
+              暂无数据
+            </Text>
+          ) : undefined}
+        </GradientTable>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
   headerButton: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
   headerText: { fontSize: 15, color: '#333' },
   search: {

@@ -1,22 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { AutoDismissMessage, FormRow } from './index';
-
-describe('form row', () => {
-  it.each([
-    [true, '*联系人'],
-    [false, '联系人'],
-  ])('required %p labels the row %s', (required, label) => {
-    render(
-      <FormRow label="联系人" required={required}>
-        <Text>content</Text>
-      </FormRow>,
-    );
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByText('content')).toBeTruthy();
-  });
-});
+import { AutoDismissMessage } from './index';
 
 describe('self-closing message', () => {
   beforeEach(() => jest.useFakeTimers());
