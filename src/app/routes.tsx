@@ -10,6 +10,7 @@ import { OrderDetailScreen } from '@/views/orderdetail';
 import { UserScreen } from '@/views/user';
 import { MerchantDashboardScreen } from '@/views/merchant-home';
 import { StockScreen } from '@/views/merchant-stock';
+import { NameScreen, PersonalScreen, PhotoScreen } from '@/views/merchant-personal';
 import {
   ApplyScreen,
   CatalogueScreen,
@@ -148,9 +149,9 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.guarantee.tcp': PendingScreen,
   'merchant.guarantee.apply': PendingScreen,
   'merchant.guarantee.money': PendingScreen,
-  'merchant.personal': PendingScreen,
-  'merchant.personal.photo': PendingScreen,
-  'merchant.personal.name': PendingScreen,
+  'merchant.personal': PersonalScreen,
+  'merchant.personal.photo': PhotoScreen,
+  'merchant.personal.name': NameScreen,
   'merchant.certification': PendingScreen,
   'merchant.amount': PendingScreen,
   'merchant.amount.record': PendingScreen,
