@@ -10,6 +10,8 @@ import { OrderDetailScreen } from '@/views/orderdetail';
 import { UserScreen } from '@/views/user';
 import { MerchantDashboardScreen } from '@/views/merchant-home';
 import { StockScreen } from '@/views/merchant-stock';
+import { CheckoutSampleScreen, WaterOutletScreen } from '@/views/merchant-placeholder';
+import { CertificationScreen } from '@/views/merchant-certification';
 import { NameScreen, PersonalScreen, PhotoScreen } from '@/views/merchant-personal';
 import {
   ApplyScreen,
@@ -143,8 +145,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.login': MerchantLoginScreen,
   'merchant.choice': PendingScreen,
   'merchant.dashboard': MerchantDashboardScreen,
-  'merchant.outlet': PendingScreen,
-  'merchant.checkout': PendingScreen,
+  'merchant.outlet': WaterOutletScreen,
+  'merchant.checkout': CheckoutSampleScreen,
   'merchant.guarantee': PendingScreen,
   'merchant.guarantee.tcp': PendingScreen,
   'merchant.guarantee.apply': PendingScreen,
@@ -152,7 +154,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.personal': PersonalScreen,
   'merchant.personal.photo': PhotoScreen,
   'merchant.personal.name': NameScreen,
-  'merchant.certification': PendingScreen,
+  'merchant.certification': CertificationScreen,
   'merchant.amount': PendingScreen,
   'merchant.amount.record': PendingScreen,
   'merchant.amount.apply': PendingScreen,

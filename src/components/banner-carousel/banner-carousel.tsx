@@ -11,7 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-export type Banner = { bannerUrl?: string; jumpUrl?: string; isJump?: number | string };
+export type Banner = {
+  bannerUrl?: string;
+  jumpUrl?: string;
+  isJump?: number | string;
+  /** A picture of the app's own, instead of an address. */
+  source?: ImageSourcePropType;
+};
 
 export const BANNER_INTERVAL_MS = 4000;
 
@@ -45,7 +51,9 @@ export function BannerCarousel({
   dotColor = '#28B58B',
   testID = 'banner-carousel',
 }: Props) {
-  const list = (banners ?? []).filter((b) => typeof b?.bannerUrl === 'string' && b.bannerUrl);
+  const list = (banners ?? []).filter(
+    (b) => b?.source !== undefined || (typeof b?.bannerUrl === 'string' && b.bannerUrl !== ''),
+  );
   const height = Math.round(width * ratio);
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
@@ -88,21 +96,27 @@ export function BannerCarousel({
       >
         {list.map((banner, index) => (
           <Pressable
-            key={`${banner.bannerUrl}-${index}`}
+            key={index}
             onPress={() => void openBanner(banner)}
             testID={`${testID}-page-${index}`}
             accessibilityRole="imagebutton"
             accessibilityLabel={`横幅${index + 1}`}
           >
-            <Image source={{ uri: banner.bannerUrl }} style={[styles.picture, { width, height }]} />
+            <Image
+              source={banner.source ?? { uri: banner.bannerUrl }}
+              style={[styles.picture, { width, height }]}
+            />
           </Pressable>
         ))}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
         {list.map((banner, index) => (
           <View
-            key={`${banner.bannerUrl}-${index}`}
-            style={[styles.dot, { backgroundColor: dotColor, opacity: index === page % count ? 1 : 0.2 }]}
+            key={index}
+            style={[
+              styles.dot,
+              { backgroundColor: dotColor, opacity: index === page % count ? 1 : 0.2 },
+            ]}
           />
         ))}
       </View>
