@@ -142,7 +142,13 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
         showToast(refused);
         return;
       }
-      setOrderNo(text(objectOf(answer?.data?.data)?.networkOrderCode));
+      const code = text(objectOf(answer?.data?.data)?.networkOrderCode);
+      // Without the order's code there is nothing to show as created.
+      if (code === '') {
+        showToast('服务端异常');
+        return;
+      }
+      setOrderNo(code);
       setDone(true);
     } catch {
       // The client has shown the failure; the form stays for another try.
