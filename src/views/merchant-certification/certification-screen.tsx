@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { GradientButton } from '@/components/gradient-button';
 import { RegionPicker } from '@/components/region-picker';
 import { Screen } from '@/components/screen';

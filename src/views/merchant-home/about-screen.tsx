@@ -19,7 +19,7 @@ import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
 import { showAlert } from '@/core/platform/alert';
 
-import { useAppNavigation } from './navigation';
+import { useAppNavigation } from '@/app/route-params';
 
 const headerPicture = require('./about-images/header.png');
 const defaultAvatar = require('./about-images/default-avatar.png');

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 
 import { AboutScreen } from './about-screen';

@@ -28,7 +28,7 @@ import { warningText, warningWidth } from './home-rules';
 import { InfoCompletionDialog } from './info-completion-dialog';
 import { Marquee } from './marquee';
 import { readOutletRecord } from './outlet-record-check';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation } from '@/app/route-params';
 import { RoleSwitchSlot } from './role-switch-slot';
 
 const bannerPlaceholder = require('./images/banner-placeholder.png');

@@ -2,7 +2,7 @@ import { AntDesign } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Screen } from '@/components/screen';
 
 import { nameChanged } from './personal-rules';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Screen } from '@/components/screen';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';

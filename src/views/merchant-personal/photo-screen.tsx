@@ -2,7 +2,7 @@ import { Entypo } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { PhotoPicker } from '@/components/photo';
 import { Screen } from '@/components/screen';
 import { uploadform } from '@/core/api/member-common';

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { Screen } from '@/components/screen';
 

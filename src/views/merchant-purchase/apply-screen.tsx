@@ -2,7 +2,7 @@ import { AntDesign, FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Screen } from '@/components/screen';
 import { Colors } from '@/components/colors';
 import { NoticeBar } from '@/components/form-row';

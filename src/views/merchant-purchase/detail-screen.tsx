@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Screen } from '@/components/screen';
 import { AppIcon } from '@/components/app-icon';
 import { GradientButton } from '@/components/gradient-button';

@@ -6,7 +6,7 @@ import { PagedList } from '@/components/list';
 
 import { askAndSend } from './order-action';
 import { PurchaseOrderCard } from './order-card';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation } from '@/app/route-params';
 import { purchaseOrderReturn, type PurchaseOrderListStore } from './purchase-stores';
 
 /** One tab's orders; cards open the detail, which tells this store when it changes an order. */
