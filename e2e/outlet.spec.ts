@@ -343,7 +343,14 @@ test.describe('entries of the own page', () => {
 
 // ---- failures ---------------------------------------------------------------
 
-type Mode = { name: string; fault: Omit<Fault, 'path'>; toast?: string };
+type Mode = {
+  name: string;
+  fault: Omit<Fault, 'path'>;
+  /** The client's toast; none for a 2xx answer. */
+  toast?: string;
+  /** What a sending screen shows: a 2xx that is no envelope is no success either. */
+  sendToast?: string;
+};
 
 const MODES: Mode[] = [
   { name: 'a dropped connection', fault: { mode: 'drop' }, toast: '请求异常' },
@@ -357,21 +364,52 @@ const MODES: Mode[] = [
     fault: { mode: 'status', status: 500, message: '' },
     toast: '服务端异常',
   },
-  { name: 'an HTML page with 200', fault: { mode: 'html' } },
+  { name: 'an HTML page with 200', fault: { mode: 'html' }, sendToast: '服务端异常' },
   {
-    name: 'an answer of the wrong shape',
-    fault: { mode: 'json', body: { success: true, data: 'x' } },
+    name: 'a body that is no envelope',
+    fault: { mode: 'json', body: ['x'] },
+    sendToast: '服务端异常',
   },
 ];
 
-for (const mode of MODES) {
-  test.describe(`outlet screens on ${mode.name}`, () => {
+// A success envelope whose data has the wrong type: what loads must survive.
+const WRONG_DATA: Mode = {
+  name: 'data of the wrong type',
+  fault: { mode: 'json', body: { success: true, data: 'x', message: '' } },
+};
+
+async function expectToast(page: Page, text: string | undefined) {
+  if (text) await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+}
+
+async function openPurchases(page: Page) {
+  await openHome(page);
+  await openOwnPage(page);
+  await page.getByTestId('merchant-about-merchant-purchase').click();
+  await expect(page.getByTestId('merchant-purchase')).toBeVisible();
+}
+
+async function openPendingOrders(page: Page) {
+  await openPurchases(page);
+  await page.getByTestId('merchant-purchase-records').click();
+  await page.getByTestId('purchase-orders-tab-pending').click();
+  await expect(
+    page.getByTestId('purchase-orders-pending').getByTestId('purchase-order-0'),
+  ).toBeVisible();
+}
+
+for (const mode of [...MODES, WRONG_DATA]) {
+  test.describe(`outlet loads on ${mode.name}`, () => {
     test('the home keeps its placeholder and no strip; the next focus works', async ({ page }) => {
-      await setFault({ path: `${OPEN}/banner/v1/getBanner`, ...mode.fault });
-      await setFault({ path: `${OPEN}/network-comm/v1/message`, ...mode.fault });
-      await setFault({ path: `${OPEN}/mem-info/v1/getMemUserInfo`, ...mode.fault });
+      for (const path of [
+        'banner/v1/getBanner',
+        'network-comm/v1/message',
+        'mem-info/v1/getMemUserInfo',
+      ]) {
+        await setFault({ path: `${OPEN}/${path}`, ...mode.fault });
+      }
       await openHome(page);
-      if (mode.toast) await expect(page.getByText(mode.toast).first()).toBeVisible();
+      await expectToast(page, mode.toast);
       await expect(page.getByTestId('merchant-home-banners-placeholder')).toBeVisible();
       await expect(page.getByTestId('merchant-home-warnings')).toHaveCount(0);
       await expect(page.getByTestId('info-completion-dialog')).toHaveCount(0);
@@ -384,16 +422,84 @@ for (const mode of MODES) {
       await expect.poll(() => storedRecord(page)).not.toBeNull();
     });
 
-    test('the purchase application keeps its form and sends again', async ({ page }) => {
+    test('stock and categories show their empty lines, then load again', async ({ page }) => {
+      await setFault({ path: `${OPEN}/network/v1/comm/stock`, ...mode.fault });
+      await setFault({ path: `${OPEN}/network-purchase/v1/list`, ...mode.fault });
       await openHome(page);
-      await openOwnPage(page);
-      await page.getByTestId('merchant-about-merchant-purchase').click();
+      await page.getByTestId('merchant-home-stock').click();
+      await expectToast(page, mode.toast);
+      await expect(page.getByTestId('merchant-stock-empty')).toHaveText('暂无数据');
+      await page.getByTestId('merchant-stock-purchase').click();
+      await expect(page.getByTestId('merchant-purchase').getByText('暂无申请')).toBeVisible();
+      await clearFaults();
+      await page.getByTestId('merchant-purchase-search').press('Enter');
+      await expect(page.getByTestId('purchase-category-0')).toBeVisible();
+      await page.goBack();
+      await page.getByTestId('merchant-stock-search').press('Enter');
+      await expect(page.getByTestId('merchant-stock-table-row-0')).toBeVisible();
+    });
+
+    test('an application that could not load refuses to send, and opens fine again', async ({
+      page,
+    }) => {
+      await openPurchases(page);
+      for (const path of [
+        'common/v1/message',
+        'network-purchase/v1/details',
+        'commodity/v1/list/byCommCatId',
+      ]) {
+        await setFault({ path: `${OPEN}/${path}`, ...mode.fault });
+      }
+      await page.getByTestId('purchase-category-0-apply').click();
+      await expectToast(page, mode.toast);
+      await expect(page.getByTestId('purchase-apply-hint')).toHaveText('(可申请：0箱)');
+      await expect(alertDialog(page)).toHaveCount(0);
+      await page.getByTestId('purchase-apply-submit').click();
+      await expect(page.getByText('进货数量不能为0', { exact: true })).toBeVisible();
+      await clearFaults();
+      await page.goBack();
+      await page.getByTestId('purchase-category-0-apply').click();
+      await pressAlert(page, '我知道了');
+      await expect(page.getByTestId('purchase-apply-quantity')).toHaveValue('5');
+    });
+
+    test('orders and an order detail that could not load; both load on the next visit', async ({
+      page,
+    }) => {
+      await openPurchases(page);
+      await setFault({ path: `${OPEN}/network-order/v1/order/list`, ...mode.fault });
+      await page.getByTestId('merchant-purchase-records').click();
+      await expectToast(page, mode.toast);
+      await expect(page.getByTestId('purchase-orders-all').getByText('暂无记录')).toBeVisible();
+      await clearFaults();
+      await page.getByTestId('purchase-orders-tab-pending').click();
+      const card = page.getByTestId('purchase-orders-pending').getByTestId('purchase-order-0');
+      await expect(card).toBeVisible();
+      await setFault({ path: `${OPEN}/network-order/v1/order/detail`, ...mode.fault });
+      await card.click();
+      await expectToast(page, mode.toast);
+      await expect(page.getByTestId('purchase-detail-state')).toHaveText('');
+      await expect(page.getByTestId('purchase-detail-confirm')).toHaveCount(0);
+      await clearFaults();
+      await page.getByTestId('purchase-detail-back').click();
+      await card.click();
+      await expect(page.getByTestId('purchase-detail-state')).toContainText('已发货');
+    });
+  });
+}
+
+for (const mode of MODES) {
+  test.describe(`outlet sends on ${mode.name}`, () => {
+    const shown = mode.toast ?? mode.sendToast;
+
+    test('the purchase application keeps its form and sends again', async ({ page }) => {
+      await openPurchases(page);
       await page.getByTestId('purchase-category-0-apply').click();
       await pressAlert(page, '我知道了');
       await expect(page.getByTestId('purchase-apply-quantity')).toHaveValue('5');
       await setFault({ path: `${OPEN}/network-order/v1/order`, ...mode.fault });
       await page.getByTestId('purchase-apply-submit').click();
-      await expect(page.getByText(mode.toast ?? '服务端异常').first()).toBeVisible();
+      await expectToast(page, shown);
       await expect(page.getByTestId('purchase-success')).toHaveCount(0);
       await clearFaults();
       const order = page.waitForResponse((r) => r.url().endsWith('/network-order/v1/order'));
@@ -401,5 +507,102 @@ for (const mode of MODES) {
       expect((await order).ok()).toBe(true);
       await expect(page.getByTestId('purchase-success-content')).toHaveText('进货成功');
     });
+
+    test('a failed confirm keeps the order and its button; the next press confirms', async ({
+      page,
+    }) => {
+      await openPendingOrders(page);
+      await page.getByTestId('purchase-orders-pending').getByTestId('purchase-order-0').click();
+      await expect(page.getByTestId('purchase-detail-state')).toContainText('已发货');
+      await setFault({ path: `${OPEN}/network-order/v1/order/*`, ...mode.fault });
+      await page.getByTestId('purchase-detail-confirm').click();
+      await alertDialog(page).getByText('确定', { exact: true }).click();
+      await expectToast(page, shown);
+      await expect(page.getByTestId('purchase-detail-state')).toContainText('已发货');
+      await clearFaults();
+      await page.getByTestId('purchase-detail-confirm').click();
+      await alertDialog(page).getByText('确定', { exact: true }).click();
+      await expect(page.getByTestId('purchase-detail-state')).toContainText('交易成功');
+    });
+
+    test('a failed completion keeps the dialog and what was typed; the next press completes', async ({
+      page,
+    }) => {
+      await setFault({ path: `${OPEN}/network/v1/dataComplete`, ...mode.fault });
+      await openHome(page, 'outletNoContact');
+      await page.getByTestId('info-completion-contact').fill('周海峰');
+      await page.getByTestId('info-completion-submit').click();
+      await expectToast(page, shown);
+      await dialogAlert(page, mode);
+      await expect(page.getByTestId('info-completion-contact')).toHaveValue('周海峰');
+      await clearFaults();
+      await completeContactAgain(page);
+    });
+
+    test('a failed address change keeps the dialog open; the next press changes it', async ({
+      page,
+    }) => {
+      await openHome(page, 'outletNoContact');
+      await completeContact(page);
+      await openOwnPage(page);
+      await page.getByTestId('merchant-about-merchant-personal').click();
+      await page.getByTestId('merchant-personal-address').click();
+      await page.getByTestId('address-change-detail').fill('古墩路 9 号');
+      await setFault({ path: `${OPEN}/network/v1/dataUpdate`, ...mode.fault });
+      await page.getByTestId('address-change-submit').click();
+      await expectToast(page, shown);
+      await dialogAlert(page, mode);
+      await expect(page.getByTestId('address-change-detail')).toHaveValue('古墩路 9 号');
+      await clearFaults();
+      await page.getByTestId('address-change-submit').click();
+      await expect(page.getByTestId('address-change')).toHaveCount(0);
+      await expect(page.getByTestId('merchant-personal-address-text')).toContainText('古墩路 9 号');
+    });
+
+    test('a certification that could not load or send can be sent again', async ({ page }) => {
+      await openHome(page, 'outletNoContact');
+      await completeContact(page);
+      await openOwnPage(page);
+      await setFault({ path: `${OPEN}/network/v1/auth/detail`, ...mode.fault });
+      await page.getByTestId('merchant-about-merchant-certification').click();
+      await expectToast(page, mode.toast);
+      await expect(page.getByTestId('certification-networkName')).toHaveValue('');
+      await clearFaults();
+      await page.goBack();
+      await page.getByTestId('merchant-about-merchant-certification').click();
+      await expect(page.getByTestId('certification-networkName')).toHaveValue('周家小铺');
+      await choosePhoto(page, 'certification-shop-add', solidPicture([200, 120, 40]));
+      await expect(page.getByTestId('certification-shop-photo-1')).toBeVisible();
+      await setFault({ path: `${OPEN}/network/v1/auth`, ...mode.fault });
+      await page.getByTestId('certification-submit').click();
+      await expectToast(page, shown);
+      await expect(page.getByTestId('certification-submit')).toHaveText('提交');
+      await clearFaults();
+      await page.getByTestId('certification-submit').click();
+      await expect(page.getByTestId('certification-pending')).toHaveText('待审核');
+    });
   });
+}
+
+/**
+ * The dialogs repeat the service's own words in an alert; a 2xx answer that is no success
+ * is told there too. A failure without a service message has the client's toast alone.
+ */
+async function dialogAlert(page: Page, mode: Mode) {
+  const words = mode.fault.mode === 'status' ? mode.fault.message || undefined : mode.sendToast;
+  if (words === undefined) {
+    await expect(alertDialog(page)).toHaveCount(0);
+    return;
+  }
+  await expect(alertDialog(page)).toContainText(words);
+  await pressAlert(page, '我知道了');
+}
+
+async function completeContactAgain(page: Page) {
+  const sent = page.waitForResponse((r) => r.url().includes('/network/v1/dataComplete'));
+  await page.getByTestId('info-completion-submit').click();
+  expect((await sent).ok()).toBe(true);
+  await expect(alertDialog(page)).toContainText('个人信息提交成功');
+  await pressAlert(page, '我知道了');
+  await expect(page.getByTestId('info-completion-dialog')).toHaveCount(0);
 }
