@@ -33,9 +33,8 @@ export function DetailScreen({ navigation, route }: ScreenProps<'merchant.purcha
       headerTransparent: true,
       headerTintColor: '#fff',
       headerTitleStyle: { color: '#fff' },
-      headerBackground: () => (
-        <Image source={headerPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      ),
+      // The picture band of the screen shows through the header.
+      headerBackground: () => null,
       headerLeft: () => (
         <Pressable
           onPress={() => {

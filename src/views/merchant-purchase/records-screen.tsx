@@ -1,93 +1,97 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, type ViewStyle } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
-import { Screen } from '@/components/screen';
 import { Colors } from '@/components/colors';
+import { Screen } from '@/components/screen';
+import { TopTab, TopTabs } from '@/components/top-tabs';
 
 import { PurchaseOrderList } from './order-list';
 import { PURCHASE_ORDER_TABS } from './purchase-order-status';
 import { PurchaseOrderListStore } from './purchase-stores';
 
-// In the browser the pager's box must not scroll sideways, or it can rest between pages.
-const unscrollable = Platform.select<ViewStyle | undefined>({
-  web: { overflow: 'clip' as ViewStyle['overflow'] },
-});
-
-const ROUTES = PURCHASE_ORDER_TABS.map((t) => ({ key: t.key, title: t.title }));
+type Current = { index: number; stores: PurchaseOrderListStore[] };
 
 // Every tab change starts every list anew; only the current one loads.
 const freshStores = () => PURCHASE_ORDER_TABS.map((t) => new PurchaseOrderListStore(t.status));
 
-export function RecordsScreen({ navigation }: ScreenProps<'merchant.purchase.record'>) {
-  const layout = useWindowDimensions();
-  const [current, setCurrent] = useState(() => ({ index: 0, stores: freshStores() }));
-  const { stores } = current;
+const CurrentTab = createContext<{ current: Current; select: (index: number) => void } | null>(
+  null,
+);
 
-  useEffect(() => {
-    void current.stores[current.index]?.onLoad();
-  }, [current]);
+function TabList({ index, testID }: { index: number; testID: string }) {
+  const tabs = useContext(CurrentTab)!;
+  const { select } = tabs;
+  useFocusEffect(useCallback(() => select(index), [select, index]));
+  const store = tabs.current.stores[index]!;
+  return <PurchaseOrderList store={store} testID={testID} />;
+}
+
+export function RecordsScreen({ navigation }: ScreenProps<'merchant.purchase.record'>) {
+  const { width } = useWindowDimensions();
+  const [current, setCurrent] = useState<Current>(() => ({ index: 0, stores: freshStores() }));
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerStyle: { backgroundColor: Colors.background } });
   }, [navigation]);
 
-  const change = (next: number) => {
-    if (next === current.index) return;
-    setCurrent({ index: next, stores: freshStores() });
-  };
+  useEffect(() => {
+    void current.stores[current.index]?.onLoad();
+  }, [current]);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    const at = PURCHASE_ORDER_TABS.findIndex((t) => t.key === route.key);
-    const store = stores[at];
-    return store ? (
-      <PurchaseOrderList store={store} testID={`purchase-orders-${route.key}`} />
-    ) : null;
-  };
+  const select = useCallback(
+    (index: number) =>
+      setCurrent((shown) => (shown.index === index ? shown : { index, stores: freshStores() })),
+    [],
+  );
 
   return (
     <Screen testID="merchant-purchase-record">
-      <TabView
-        navigationState={{ index: current.index, routes: ROUTES }}
-        renderScene={renderScene}
-        onIndexChange={change}
-        initialLayout={{ width: layout.width }}
-        style={unscrollable}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.bar}
-            indicatorStyle={[styles.indicator, { left: (layout.width / ROUTES.length - 30) / 2 }]}
-            activeColor={Colors.primary}
-            inactiveColor={Colors.primaryText}
-            options={Object.fromEntries(
-              ROUTES.map((r) => [
-                r.key,
-                {
-                  labelText: r.title,
-                  accessibilityLabel: r.title,
-                  testID: `purchase-orders-tab-${r.key}`,
-                  label: ({ color }: { color: string }) => (
-                    <Text style={[styles.label, { color }]}>{r.title}</Text>
-                  ),
-                },
-              ]),
-            )}
-          />
-        )}
-      />
+      <CurrentTab.Provider value={{ current, select }}>
+        <TopTabs
+          screenOptions={{
+            lazy: false,
+            tabBarStyle: styles.bar,
+            tabBarActiveTintColor: Colors.primary,
+            tabBarInactiveTintColor: Colors.primaryText,
+            tabBarLabelStyle: styles.label,
+            tabBarIndicatorStyle: [
+              styles.indicator,
+              { left: (width / PURCHASE_ORDER_TABS.length - 30) / 2 },
+            ],
+            sceneStyle: styles.scene,
+          }}
+        >
+          {PURCHASE_ORDER_TABS.map((tab, index) => (
+            <TopTab
+              key={tab.key}
+              name={tab.key}
+              options={{
+                title: tab.title,
+                tabBarAccessibilityLabel: tab.title,
+                tabBarButtonTestID: `purchase-orders-tab-${tab.key}`,
+              }}
+            >
+              {() => <TabList index={index} testID={`purchase-orders-${tab.key}`} />}
+            </TopTab>
+          ))}
+        </TopTabs>
+      </CurrentTab.Provider>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  indicator: {
-    backgroundColor: Colors.primary,
-    width: 30,
-    height: 4,
-    borderRadius: 2,
-  },
   label: { fontSize: 14 },
+  indicator: { backgroundColor: Colors.primary, width: 30, height: 4, borderRadius: 2 },
+  scene: { backgroundColor: Colors.background },
 });
