@@ -38,7 +38,7 @@ export function RegionRow({
 }: Props) {
   const [open, setOpen] = useState(false);
   return (
-    <FormRow label={label} required={required}>
+    <FormRow label={label} required={required} style={styles.row}>
       <Pressable
         onPress={() => setOpen(true)}
         disabled={disabled}
@@ -73,6 +73,8 @@ export function RegionRow({
 }
 
 const styles = StyleSheet.create({
+  // Rows of the outlet's dialogs sit edge to edge, their text kept off the edges.
+  row: { paddingHorizontal: 15, backgroundColor: '#fff' },
   target: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   text: { flex: 1, fontSize: 15, color: '#333' },
   placeholder: { color: '#bbb' },

@@ -32,7 +32,7 @@ export function TextRow({
   testID,
 }: Props) {
   return (
-    <FormRow label={label} required={required} height={height}>
+    <FormRow label={label} required={required} height={height} style={styles.row}>
       <TextInput
         value={value}
         onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
@@ -50,6 +50,8 @@ export function TextRow({
 }
 
 const styles = StyleSheet.create({
+  // Rows of the outlet's dialogs sit edge to edge, their text kept off the edges.
+  row: { paddingHorizontal: 15, backgroundColor: '#fff' },
   input: { fontSize: 15, color: '#333', paddingVertical: 4 },
   multi: { flex: 1, textAlignVertical: 'top' },
 });
