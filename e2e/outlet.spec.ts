@@ -253,6 +253,33 @@ test.describe('outlet data', () => {
       });
   });
 
+  test('a record left by an earlier member who never signed out is not reused', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('which-screen')).toBeVisible();
+    // As an expired sign-in leaves it: the record of outlet 1001 still stored.
+    await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
+      RECORD_KEY,
+      JSON.stringify({
+        networkId: 1001,
+        countyFullname: '浙江省 杭州市 西湖区',
+        networkAddr: '文三路 138 号',
+        provinceId: '330000',
+        cityId: '330100',
+        countyId: '330106',
+        name: '陈记便民店',
+        contact: '陈志明',
+        phone: '13712345602',
+        progressStatus: 7,
+      }),
+    ] as const);
+    await openHome(page, 'outletNoContact');
+    // The service's record of this member, whose contact is missing, asks for it.
+    await expect(page.getByTestId('info-completion-contact')).toBeVisible();
+    expect(JSON.parse((await storedRecord(page))!)).toMatchObject({ networkId: 1002, contact: '' });
+  });
+
   test('the address changes once, stays after a reload, and a second change is refused', async ({
     page,
   }) => {
