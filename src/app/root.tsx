@@ -4,19 +4,22 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as LaunchImage from 'expo-splash-screen';
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gesture-root';
 import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
 import { screenLayout } from './screen-layout';
+import { SessionScope } from './session-scope';
 import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
+import { guardedRouter } from './guarded-router';
 import type { RootStackParamList } from './route-params';
 import { routeTable } from './routes';
 import { AlertHost } from '@/core/platform/alert';
+import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -36,28 +39,32 @@ export default function Root() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <ActionSheetProvider>
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
-                <NavigationContainer ref={navigationRef} linking={linking}>
-                  <Stack.Navigator
-                    initialRouteName="splash"
-                    screenOptions={defaultScreenOptions}
-                    screenLayout={screenLayout}
-                  >
-                    {screens}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <SessionScope>
+                  <NavigationContainer ref={navigationRef} linking={linking}>
+                    <Stack.Navigator
+                      initialRouteName="splash"
+                      screenOptions={defaultScreenOptions}
+                      screenLayout={screenLayout}
+                      UNSTABLE_router={guardedRouter}
+                    >
+                      {screens}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SessionScope>
               </LoadingOverlay>
               <AlertHost />
+              <ToastLayer />
             </View>
           </ActionSheetProvider>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
