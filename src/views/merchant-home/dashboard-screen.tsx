@@ -37,7 +37,9 @@ export function MerchantDashboardScreen(_props: ScreenProps<'merchant.dashboard'
           lazy: false,
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.gray,
-          tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
+          // Chinese labels need more room under the icon than the default bar leaves.
+          tabBarStyle: { height: 58 },
+          tabBarLabelStyle: { fontSize: 12, lineHeight: 16, marginBottom: 4 },
         }}
       >
         <Tabs.Screen
