@@ -7,6 +7,7 @@ import {
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
+import { bottomTabScreenLayout } from '@/components/bottom-tab-options';
 import { Colors } from '@/components/colors';
 
 import { AboutScreen } from './about-screen';
@@ -32,6 +33,7 @@ export function MerchantDashboardScreen(_props: ScreenProps<'merchant.dashboard'
     <View style={styles.fill} testID="merchant-dashboard">
       <Tabs.Navigator
         tabBar={(props) => <DashboardTabBar {...props} />}
+        screenLayout={bottomTabScreenLayout}
         screenOptions={{
           headerShown: false,
           lazy: false,
