@@ -99,7 +99,8 @@ export function BannerCarousel({
             key={index}
             onPress={() => void openBanner(banner)}
             testID={`${testID}-page-${index}`}
-            accessibilityRole="imagebutton"
+            // "imagebutton" is no role in the browser, which drops it and the name with it.
+            accessibilityRole="button"
             accessibilityLabel={`横幅${index + 1}`}
           >
             <Image

@@ -16,6 +16,8 @@ import {
 } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { useModalDialogRef } from '@/core/platform/modal/modal-dialog-ref';
+
 export type SheetPlacement = 'bottom' | 'center' | 'right';
 export type SheetAnimation = 'slide' | 'fade' | 'slide-fade';
 
@@ -71,6 +73,7 @@ export function Sheet({
   testID = 'sheet',
 }: SheetProps) {
   const window = useWindowDimensions();
+  const dialogRef = useModalDialogRef();
   const [progress] = useState(() => new Animated.Value(0));
   const distance = size ?? (placement === 'right' ? window.width : window.height);
 
@@ -166,6 +169,7 @@ export function Sheet({
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => close()}
+      ref={dialogRef as never}
       {...modalName(label)}
     >
       {/* A phone draws this dialog in a window of its own: toasts shown while it is open

@@ -62,7 +62,7 @@ export const PersonalScreen = observer(function PersonalScreen(
         <Pressable
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel="昵称"
+          accessibilityLabel={`昵称，${member.nickname}`}
           testID="merchant-personal-nickname"
         >
           <Text style={styles.label}>昵称</Text>

@@ -18,36 +18,50 @@ export function PurchaseOrderCard({ order, index, onOpen, onAction, busy }: Prop
   const state = purchaseOrderState(order.orderStatus);
   const action = purchaseOrderAction(order.orderStatus, order.given);
   const id = `purchase-order-${index}`;
+  // Read as one: number, state, goods and time, as the card shows them.
+  const name = [
+    `申请单号:${order.orderNo}`,
+    state?.label,
+    order.commName,
+    order.specInfo,
+    `x${order.commCnt} ${order.unit ?? ''}`.trim(),
+    order.orderTime,
+  ]
+    .filter(Boolean)
+    .join('，');
   return (
-    <Pressable
-      onPress={onOpen}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={`申请单号 ${order.orderNo}`}
-      testID={id}
-    >
-      <View style={styles.top}>
-        <Text style={styles.no} numberOfLines={1}>
-          申请单号:{order.orderNo}
-        </Text>
-        {state ? (
-          <Text style={[styles.state, { color: state.color }]} testID={`${id}-state`}>
-            {state.label}
+    // The whole card opens the order; for assistive technology the opening control is the
+    // upper part, so the action button is not nested inside another control.
+    <Pressable onPress={onOpen} style={styles.card} focusable={false} testID={id}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`${id}-open`}
+      >
+        <View style={styles.top}>
+          <Text style={styles.no} numberOfLines={1}>
+            申请单号:{order.orderNo}
           </Text>
-        ) : null}
-      </View>
-      <View style={styles.goods}>
-        <Image source={{ uri: order.commPicUrl }} style={styles.picture} />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {order.commName}
-          </Text>
-          {order.specInfo ? <Text style={styles.spec}>{order.specInfo}</Text> : null}
-          <Text style={styles.count}>
-            x{order.commCnt} {order.unit}
-          </Text>
+          {state ? (
+            <Text style={[styles.state, { color: state.color }]} testID={`${id}-state`}>
+              {state.label}
+            </Text>
+          ) : null}
         </View>
-      </View>
+        <View style={styles.goods}>
+          <Image source={{ uri: order.commPicUrl }} style={styles.picture} />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1}>
+              {order.commName}
+            </Text>
+            {order.specInfo ? <Text style={styles.spec}>{order.specInfo}</Text> : null}
+            <Text style={styles.count}>
+              x{order.commCnt} {order.unit}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
       <View style={styles.bottom}>
         <Text style={styles.time}>{order.orderTime}</Text>
         {Number(order.given) === 1 ? (

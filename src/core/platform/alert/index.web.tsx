@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalDialogRef } from '@/core/platform/modal/modal-dialog-ref';
+
 import type { AlertAdapter, AlertButton, AlertOptions } from './types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
@@ -31,6 +33,7 @@ function drop(id: number) {
 
 function WebAlertHost() {
   const [items, setItems] = useState(queue);
+  const dialogRef = useModalDialogRef();
   useEffect(() => {
     const listener = () => setItems(queue);
     listeners.add(listener);
@@ -59,6 +62,7 @@ function WebAlertHost() {
       visible
       animationType="fade"
       onRequestClose={tapOutside}
+      ref={dialogRef as never}
       // The dialog element is named by its title (or its message when it has none).
       {...{ 'aria-label': current.title || current.message }}
     >

@@ -2,6 +2,7 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalDialogRef } from '../modal/modal-dialog-ref';
 import {
   CANCEL_TEXT,
   CONFIRM_TEXT,
@@ -24,8 +25,10 @@ const dayOf = (d: Date): Day => ({
 });
 
 export function DatePickerModal(props: DatePickerProps) {
+  const dialogRef = useModalDialogRef();
   return (
     <Modal
+      ref={dialogRef as never}
       visible={props.visible}
       transparent
       animationType="slide"
