@@ -108,7 +108,10 @@ test.describe('axe on every screen state', () => {
       await signInAs(page, demo, { stay: demo.key === 'carrierBlocked' });
       await page.waitForLoadState('networkidle');
       await audit(page, found);
-      for (const name of await visibleTabNames(page)) {
+      // A workspace that opens on a dialog (an outlet record to complete) is checked as it
+      // stands: its tabs lie under the dialog.
+      const dialogOpen = (await page.getByRole('dialog').count()) > 0;
+      for (const name of dialogOpen ? [] : await visibleTabNames(page)) {
         const tab = page.getByRole('tab', { name, exact: true }).filter({ visible: true });
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');

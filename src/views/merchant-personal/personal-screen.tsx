@@ -83,7 +83,7 @@ export const PersonalScreen = observer(function PersonalScreen(
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.block, styles.addressRow, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="网点地址"
+        accessibilityLabel={`网点地址，${address.countyFullname ?? ''}${address.networkAddr ?? ''}`}
         testID="merchant-personal-address"
       >
         <Text style={styles.label}>网点地址</Text>

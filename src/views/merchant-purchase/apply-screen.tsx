@@ -200,7 +200,9 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
           onPress={() => setSheet('goods')}
           style={styles.goods}
           accessibilityRole="button"
-          accessibilityLabel="选择商品"
+          accessibilityLabel={['选择商品', chosen?.name, chosen?.specInfo]
+            .filter(Boolean)
+            .join('，')}
           testID="purchase-apply-goods"
         >
           {chosen?.picUrl ? (
