@@ -2,10 +2,13 @@ import { registerRootComponent } from 'expo';
 import * as LaunchImage from 'expo-splash-screen';
 
 import Root from '@/app/root';
-import { watchForeground } from '@/app/foreground';
+import { onForeground, watchForeground } from '@/app/foreground';
+import { locationStore } from '@/core/location';
 
 // The root hides the launch image itself once its first frame is laid out.
 LaunchImage.preventAutoHideAsync().catch(() => undefined);
 
 watchForeground();
+// A permission granted in the system settings shows on the way back.
+onForeground(() => void locationStore.syncLocation());
 registerRootComponent(Root);
