@@ -81,7 +81,7 @@ it('a member with both roles switches to the outlet, left alone on the stack and
 
   expect(screen.getByText('网点首页')).toBeTruthy();
   const state = navigationRef.getRootState();
-  expect(state.routes.map((r) => r.name)).toEqual(['merchant.dashboard']);
+  expect(state?.routes.map((r) => r.name)).toEqual(['merchant.dashboard']);
   expect(memberTokenStore.type).toBe(TYPES.MERCHANT);
   expect(await stored()).toBe(TYPES.MERCHANT);
 });

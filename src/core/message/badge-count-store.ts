@@ -1,0 +1,47 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { queryVoucherNews, type VoucherNewsQuery } from '@/core/api/voucher';
+import { accountService } from '@/core/auth/account-service';
+
+const count = (value: unknown): number => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+};
+
+/** The unread counters of one screen: vouchers not yet collected and unread system messages. */
+export class BadgeCountStore {
+  deliveryVoucherNum = 0;
+  systemMessageNum = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+    // Counters belong to the member signed in: the next one starts at 0.
+    accountService.addEventLister('logout', () => this.clear());
+  }
+
+  async onQuery(params: VoucherNewsQuery): Promise<void> {
+    try {
+      const response = await queryVoucherNews(params);
+      const data = response?.data?.data as Record<string, unknown> | null | undefined;
+      const record = data !== null && typeof data === 'object' ? data : {};
+      runInAction(() => {
+        this.deliveryVoucherNum = count(record.deliveryVoucherNum);
+        this.systemMessageNum = count(record.systemMessageNum);
+      });
+    } catch {
+      // The client has shown the failure; the counters stay.
+    }
+  }
+
+  clear(): void {
+    this.deliveryVoucherNum = 0;
+    this.systemMessageNum = 0;
+  }
+}
+
+/** The consumer's own page. */
+export const ownPageBadges = new BadgeCountStore();
+/** The consumer's message overview. */
+export const consumerMessageBadges = new BadgeCountStore();
+/** The outlet's message overview. */
+export const outletMessageBadges = new BadgeCountStore();

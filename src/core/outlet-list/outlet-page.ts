@@ -1,0 +1,15 @@
+import type { PageResult } from '@/core/http/types';
+import type { OutletRecord } from '@/core/api/network';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+type Answer = { data?: { data?: unknown } | null } | null | undefined;
+
+/** A page of outlets without the holes and non-records a card could not show. */
+export async function outletPage(call: Promise<Answer>): Promise<Partial<PageResult<OutletRecord>>> {
+  const data = (await call)?.data?.data;
+  if (!isRecord(data)) return {};
+  const list = Array.isArray(data.list) ? (data.list.filter(isRecord) as OutletRecord[]) : [];
+  return { list, current: data.current as number, totalSize: data.totalSize as number };
+}
