@@ -1,10 +1,4 @@
-import {
-  entryStatus,
-  openingPageOf,
-  OPENING_STEPS,
-  progressFill,
-  progressSteps,
-} from './opening-rules';
+import { openingPageOf, OPENING_STEPS, progressFill, progressSteps } from './opening-rules';
 
 describe('the page a status selects', () => {
   it.each([
@@ -29,25 +23,6 @@ describe('the page a status selects', () => {
   ])('%p → %s, step %p', (status, page, step) => {
     expect(openingPageOf(status)).toBe(page);
     expect(OPENING_STEPS[openingPageOf(status)]).toBe(step);
-  });
-});
-
-describe('the status the entry opens', () => {
-  it.each([
-    [0, false, 0, false],
-    [1, true, 2, true],
-    [1, false, 1, true],
-    ['1', true, 2, true],
-    [5, true, 5, false],
-    ['7', false, 7, false],
-  ])('progress %p, city shop %p → %p', async (progress, shop, status, asked) => {
-    let questions = 0;
-    const cityShop = () => {
-      questions += 1;
-      return Promise.resolve(shop);
-    };
-    await expect(entryStatus(progress, cityShop)).resolves.toBe(status);
-    expect(questions).toBe(asked ? 1 : 0);
   });
 });
 

@@ -1,3 +1,5 @@
+import { statusOf } from '@/core/opening/opening-status';
+
 export type OpeningPageKey =
   'not-opened' | 'payment' | 'application' | 'agreement' | 'review' | 'rejected' | 'completed';
 
@@ -11,13 +13,6 @@ const BY_STATUS: Record<number, OpeningPageKey> = {
   6: 'rejected',
   7: 'completed',
 };
-
-/** A number or its decimal text; missing counts as 0, anything unreadable as no status. */
-export function statusOf(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return 0;
-  const n = typeof value === 'string' ? Number(value.trim()) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
 
 /** The page a status selects. A status the flow does not know starts it over. */
 export function openingPageOf(value: unknown): OpeningPageKey {
@@ -35,13 +30,6 @@ export const OPENING_STEPS: Record<OpeningPageKey, 1 | 2 | 3 | null> = {
   rejected: 3,
   completed: null,
 };
-
-/** Where the progress the service reports leads, given the answer to the city-shop question. */
-export function entryStatus(progress: unknown, cityShop: () => Promise<boolean>): Promise<number> {
-  const status = statusOf(progress) ?? 0;
-  if (status !== 1) return Promise.resolve(status);
-  return cityShop().then((ok) => (ok ? 2 : 1));
-}
 
 /** The four steps of the progress bar: number, label lines and whether it is reached. */
 export function progressSteps(step: number): { n: number; lines: string[]; reached: boolean }[] {
