@@ -4,6 +4,16 @@ import type { ComponentType } from 'react';
 import { PendingScreen } from './pending-screen';
 import { routeRows, type RouteRow } from './route-rows';
 import { SplashScreen } from './start-up/splash-screen';
+import { ConsumerDashboardScreen } from '@/views/consumer-dashboard';
+import { OpeningScreen, OpeningWebviewScreen } from '@/views/consumer-merchant';
+import { OutletGoodsScreen, OutletListScreen, OutletSearchScreen } from '@/views/consumer-network';
+import { ConsumerProfileScreen } from '@/views/consumer-profile';
+import {
+  AnnouncementListScreen,
+  MessageDetailScreen,
+  MessageOverviewScreen,
+  NewsListScreen,
+} from '@/views/member-message';
 import { DashboardScreen } from '@/views/dashboard';
 import { GoodsScreen } from '@/views/goods';
 import { OrderDetailScreen } from '@/views/orderdetail';
@@ -115,22 +125,22 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'consumer.login': ConsumerLoginScreen,
   'consumer.register': MemberRegisterScreen,
   'consumer.password': MemberPasswordScreen,
-  'consumer.dashboard': PendingScreen,
-  'consumer.message.announcement': PendingScreen,
-  'consumer.message.news': PendingScreen,
-  'consumer.message.overview': PendingScreen,
-  'consumer.message.detail': PendingScreen,
-  'consumer.merchant': PendingScreen,
-  'consumer.merchant.webview': PendingScreen,
+  'consumer.dashboard': ConsumerDashboardScreen,
+  'consumer.message.announcement': AnnouncementListScreen,
+  'consumer.message.news': NewsListScreen,
+  'consumer.message.overview': MessageOverviewScreen,
+  'consumer.message.detail': MessageDetailScreen,
+  'consumer.merchant': OpeningScreen,
+  'consumer.merchant.webview': OpeningWebviewScreen,
   'consumer.guarantee': PendingScreen,
   'consumer.guarantee.tabs': PendingScreen,
   'consumer.guarantee.protocal': TermsScreen,
-  'consumer.profile': PendingScreen,
+  'consumer.profile': ConsumerProfileScreen,
   'consumer.voucher': PendingScreen,
   'consumer.voucher.list': PendingScreen,
-  'consumer.networks.search': PendingScreen,
-  'consumer.networks.list': PendingScreen,
-  'consumer.networks.detail': PendingScreen,
+  'consumer.networks.search': OutletSearchScreen,
+  'consumer.networks.list': OutletListScreen,
+  'consumer.networks.detail': OutletGoodsScreen,
   'merchant.login': MerchantLoginScreen,
   'merchant.choice': PendingScreen,
   'merchant.dashboard': PendingScreen,
@@ -155,10 +165,10 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.stock': PendingScreen,
   'merchant.verification': PendingScreen,
   'merchant.scanner': PendingScreen,
-  'merchant.message.announcement': PendingScreen,
-  'merchant.message.news': PendingScreen,
-  'merchant.message.overview': PendingScreen,
-  'merchant.message.detail': PendingScreen,
+  'merchant.message.announcement': AnnouncementListScreen,
+  'merchant.message.news': NewsListScreen,
+  'merchant.message.overview': MessageOverviewScreen,
+  'merchant.message.detail': MessageDetailScreen,
 };
 
 export type RouteEntry<R extends RouteName = RouteName> = RouteRow<R> & {

@@ -7,7 +7,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 type Answer = { data?: { data?: unknown } | null } | null | undefined;
 
 /** A page of outlets without the holes and non-records a card could not show. */
-export async function outletPage(call: Promise<Answer>): Promise<Partial<PageResult<OutletRecord>>> {
+export async function outletPage(
+  call: Promise<Answer>,
+): Promise<Partial<PageResult<OutletRecord>>> {
   const data = (await call)?.data?.data;
   if (!isRecord(data)) return {};
   const list = Array.isArray(data.list) ? (data.list.filter(isRecord) as OutletRecord[]) : [];

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { Colors } from '@/components/colors';
+import { EmptyPlaceholder } from '@/components/empty-comp/empty-placeholder';
+import { OutletCard } from '@/components/outlet-card';
+import type { OutletRecord } from '@/core/api/network';
+import { locationStore } from '@/core/location';
+
+import { outletSearchStore } from './outlet-search-store';
+import { searchFilter } from './search-rules';
+
+const keyOf = (o: OutletRecord, i: number) => String(o.networkId ?? `at-${i}`);
+const renderOutlet = ({ item }: { item: OutletRecord }) => <OutletCard outlet={item} />;
+
+export const OutletListScreen = observer(function OutletListScreen({
+  route,
+}: ScreenProps<'consumer.networks.list'>) {
+  const store = outletSearchStore;
+
+  useEffect(() => {
+    const params = route.params;
+    const { filter, needsPosition } = searchFilter(params);
+    if (!needsPosition) {
+      store.setParams(filter);
+      void store.onQueryNetworks();
+    } else {
+      void locationStore.getCurrent((found, position) => {
+        store.setParams(searchFilter(params, found ? position?.coords : undefined).filter);
+        void store.onQueryNetworks();
+      });
+    }
+    // A later search starts from an empty list in its loading form.
+    return () => store.clear();
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="outlet-list">
+      <FlatList
+        testID="outlet-list-rows"
+        data={store.networks as OutletRecord[]}
+        keyExtractor={keyOf}
+        renderItem={renderOutlet}
+        ListEmptyComponent={
+          <EmptyPlaceholder
+            loading={!store.loaded && store.networks.length === 0}
+            picture="network"
+            text="暂无网点"
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={store.refreshing}
+            onRefresh={() => void store.onRefreshing()}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+        onEndReached={() => void store.onQueryMore()}
+        onEndReachedThreshold={0.01}
+        initialNumToRender={10}
+        windowSize={5}
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  footer: { height: 16 },
+});
