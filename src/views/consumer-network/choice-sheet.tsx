@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,14 +16,24 @@ type Props = {
 };
 
 /** A choice of one item over the bottom of the screen; the current one is preselected. */
-export function ChoiceSheet({ visible, title, items, value, onConfirm, onCancel, testID }: Props) {
-  const [picked, setPicked] = useState(value);
-  useEffect(() => {
-    if (visible) setPicked(value);
-  }, [visible, value]);
-
+export function ChoiceSheet(props: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onCancel}
+    >
+      {/* Drawn anew at each opening, so the current choice is the one preselected. */}
+      {props.visible ? <Choices {...props} /> : null}
+    </Modal>
+  );
+}
+
+function Choices({ title, items, value, onConfirm, onCancel, testID }: Props) {
+  const [picked, setPicked] = useState(value);
+  return (
+    <>
       <Pressable
         style={styles.mask}
         onPress={onCancel}
@@ -66,7 +76,7 @@ export function ChoiceSheet({ visible, title, items, value, onConfirm, onCancel,
           ))}
         </View>
       </SafeAreaView>
-    </Modal>
+    </>
   );
 }
 

@@ -33,23 +33,12 @@ function GoodsRow({ goods }: { goods: OutletGoodsRecord }) {
 export function OutletGoodsScreen({ route }: ScreenProps<'consumer.networks.detail'>) {
   const networkId = route.params?.id;
   const [goods, setGoods] = useState<OutletGoodsRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const hasOutlet = networkId !== undefined && networkId !== '';
+  const [loading, setLoading] = useState(hasOutlet);
   const [name, setName] = useState('');
   const live = useRef(true);
-  // The return key also ends editing: one search for the two.
-  const lastSearch = useRef({ text: '', at: 0 });
-  const search = (commName: string) => {
-    const now = Date.now();
-    if (lastSearch.current.text === commName && now - lastSearch.current.at < 500) return;
-    lastSearch.current = { text: commName, at: now };
-    ask(commName);
-  };
-
   const ask = (commName?: string) => {
-    if (networkId === undefined || networkId === '') {
-      setLoading(false);
-      return;
-    }
+    if (!hasOutlet) return;
     queryNetworkProduct({
       page: 1,
       pageSize: 10,
@@ -86,8 +75,9 @@ export function OutletGoodsScreen({ route }: ScreenProps<'consumer.networks.deta
           placeholder="点击搜索商品"
           placeholderTextColor={Colors.lightGray}
           returnKeyType="search"
-          onSubmitEditing={() => search(name)}
-          onEndEditing={() => search(name)}
+          // The return key ends editing by leaving the field: one search for both.
+          submitBehavior="blurAndSubmit"
+          onBlur={() => ask(name)}
           testID="outlet-goods-search"
           accessibilityLabel="搜索商品"
         />
