@@ -119,10 +119,17 @@ describe('open', () => {
     expect(fakeLocation.calls).toEqual({ request: 0, position: 0, settings: 1 });
   });
 
-  it('does nothing when already granted or without a location service', async () => {
+  it('already granted: takes the position without asking', async () => {
     const store = new LocationStore();
-    fakeLocation.permission = { ...GRANTED };
+    fakeLocation.grant(30.3, 120.3);
     await store.open();
+    expect(store.available).toBe(true);
+    expect(fakeLocation.calls).toEqual({ request: 0, position: 1, settings: 0 });
+  });
+
+  it('does nothing without a location service', async () => {
+    const store = new LocationStore();
+    fakeLocation.grant(30.3, 120.3);
     fakeLocation.servicesEnabled = false;
     await store.open();
     expect(fakeLocation.calls).toEqual({ request: 0, position: 0, settings: 0 });

@@ -49,6 +49,9 @@ export class LocationStore {
     if (state === 'denied') {
       const after = await this.device.request().catch(() => 'denied' as const);
       if (after === 'granted') await this.syncLocation();
+    } else if (state === 'granted') {
+      // Granted elsewhere (the browser's site settings) without a return to the foreground.
+      await this.syncLocation();
     } else if (state === 'blocked') {
       await this.device.openSettings().catch(() => undefined);
     } else if (state === 'unavailable' && process.env.NODE_ENV !== 'production') {

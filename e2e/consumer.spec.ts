@@ -1,0 +1,288 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, serviceRequests, signInAs, test, type ServiceRequest } from './support';
+
+const API = '/openstarter/open-api';
+const LIST = `${API}/network/v1/list`;
+const GOODS = `${API}/network-comm/v1/list`;
+const HERE = { posLat: '30.27415', posLon: '120.15515' };
+
+const goodsButtons = (list: Locator) =>
+  list.locator('[data-testid^="outlet-card-"][data-testid$="-goods"]');
+const queriesOf = (log: ServiceRequest[], path: string) =>
+  log.filter((r) => r.path === path).map((r) => r.query as Record<string, string>);
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  // A step back first, so that each call really scrolls, as a finger would.
+  await list.evaluate((node) => {
+    node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 200);
+  });
+  await list.page().waitForTimeout(150);
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+}
+
+const pageAnswered = (page: Page, n: number) =>
+  page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname === LIST && url.searchParams.get('page') === String(n);
+  });
+
+function metres(distance: string): number {
+  const n = parseFloat(distance);
+  return distance.endsWith('km') ? n * 1000 : n;
+}
+
+async function shownDistances(list: Locator): Promise<number[]> {
+  const texts = await list.locator('[data-testid$="-distance"]').allInnerTexts();
+  return texts.map((t) => metres(t.replace('距离当前定位', '').trim()));
+}
+
+test.describe('nearby outlets with the position granted', () => {
+  test('the nearest come first, ten a page, and scrolling asks for the next page', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    const list = page.getByTestId('home-list');
+    await expect(goodsButtons(list)).toHaveCount(10);
+    await expect(page.getByText('附近网点')).toBeVisible();
+    const first = await shownDistances(list);
+    expect(first).toHaveLength(10);
+    expect(first).toEqual([...first].sort((a, b) => a - b));
+    // 1003 stands 300 m from the demo position.
+    await expect(page.getByTestId('outlet-card-1003-distance')).toContainText('距离当前定位 300m');
+
+    const second = pageAnswered(page, 2);
+    await scrollToEnd(list);
+    await second;
+    await expect(page.getByTestId('outlet-card-1001')).toBeAttached();
+    const log = await serviceRequests();
+    expect(queriesOf(log, LIST)).toEqual([
+      { page: '1', pageSize: '10', ...HERE },
+      { page: '2', pageSize: '10', ...HERE },
+    ]);
+    // The banners once, the list twice, nothing else of the home page.
+    expect(log.filter((r) => r.path.includes('/banner/')).length).toBe(1);
+  });
+
+  test('the pinned bar shows past the header and opens the search', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await expect(goodsButtons(page.getByTestId('home-list'))).toHaveCount(10);
+    await expect(page.getByTestId('home-mini-header')).toHaveCount(0);
+    await page.getByTestId('home-list').evaluate((node) => {
+      node.scrollTop = 900;
+    });
+    await expect(page.getByTestId('home-mini-header')).toBeVisible();
+    await page.getByTestId('home-mini-search').click();
+    await expect(page.getByTestId('outlet-search')).toBeVisible();
+  });
+
+  test('a hundred more outlets scroll through with a bounded number of cards mounted', async ({
+    page,
+    service,
+  }) => {
+    const added = await fetch(`${service.url}/__dev/outlets`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 100 }),
+    });
+    expect(added.ok).toBe(true);
+    const total = ((await added.json()) as { data: { total: number } }).data.total;
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    const list = page.getByTestId('home-list');
+    await expect(goodsButtons(list)).toHaveCount(10);
+    const pages = Math.ceil(total / 10);
+    let mostMounted = 0;
+    for (let n = 2; n <= pages; n++) {
+      const answered = pageAnswered(page, n);
+      await scrollToEnd(list);
+      await answered;
+      mostMounted = Math.max(mostMounted, await goodsButtons(list).count());
+    }
+    await scrollToEnd(list);
+    const log = await serviceRequests();
+    expect(queriesOf(log, LIST).map((q) => q.page)).toEqual(
+      Array.from({ length: pages }, (_, i) => String(i + 1)),
+    );
+    console.log(`outlets: ${total}, pages: ${pages}, most cards mounted: ${mostMounted}`);
+    expect(mostMounted).toBeLessThan(60);
+  });
+});
+
+test.describe('nearby outlets with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the header and the no-position view show, and no outlet is asked for', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await expect(page.getByTestId('location-placeholder')).toBeVisible();
+    await expect(page.getByText('获取定位权限失败，无法获取附近网点信息')).toBeVisible();
+    await expect(page.getByTestId('home-shortcut-opening')).toBeVisible();
+    await expect(page.getByText('附近网点', { exact: true })).toHaveCount(0);
+    await page.getByTestId('location-placeholder-open').click();
+    await expect(page.getByTestId('location-placeholder')).toBeVisible();
+    const log = await serviceRequests();
+    expect(queriesOf(log, LIST)).toEqual([]);
+  });
+
+  test('granting the permission from the no-position view loads the outlets in place', async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await expect(page.getByTestId('location-placeholder')).toBeVisible();
+    await context.grantPermissions(['geolocation']);
+    await page.getByTestId('location-placeholder-open').click();
+    await expect(goodsButtons(page.getByTestId('home-list'))).toHaveCount(10);
+    expect(queriesOf(await serviceRequests(), LIST)).toEqual([
+      { page: '1', pageSize: '10', ...HERE },
+    ]);
+  });
+});
+
+test.describe('outlet search', () => {
+  test('a name finds its outlet, and its goods show with their shelf state', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await page.getByTestId('home-filter').click();
+    await page.getByTestId('outlet-search-name').fill('陈记');
+    await page.getByTestId('outlet-search-distance').click();
+    await page.getByTestId('outlet-search-distance-sheet-item-10km').click();
+    await page.getByTestId('outlet-search-distance-sheet-confirm').click();
+    await expect(page.getByTestId('outlet-search-distance')).toContainText('10km');
+    await page.getByTestId('outlet-search-submit').click();
+
+    const results = page.getByTestId('outlet-list');
+    await expect(results.getByTestId('outlet-card-1001')).toContainText('陈记便民店');
+    await expect(goodsButtons(results)).toHaveCount(1);
+    const log = await serviceRequests();
+    expect(queriesOf(log, LIST).pop()).toEqual({
+      page: '1',
+      pageSize: '10',
+      ...HERE,
+      coverageRadius: '10',
+      networkName: '陈记',
+    });
+
+    await results.getByTestId('outlet-card-1001-goods').click();
+    const goods = page.getByTestId('outlet-goods');
+    await expect(goods.getByText('清泉山饮用天然水', { exact: true })).toBeVisible();
+    // Twelve goods on the shelf and off it; the first page shows ten, the shelved ones first.
+    await expect(goods.getByText('已上架', { exact: true })).toHaveCount(10);
+    await page.getByTestId('outlet-goods-search').fill('没有这种商品');
+    await page.getByTestId('outlet-goods-search').press('Enter');
+    await expect(goods.getByText('暂无商品')).toBeVisible();
+    expect(queriesOf(await serviceRequests(), GOODS)).toEqual([
+      { page: '1', pageSize: '10', networkId: '1001' },
+      { page: '1', pageSize: '10', networkId: '1001', commName: '没有这种商品' },
+    ]);
+  });
+
+  test('a district sends no position, and leaving the list clears it', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await page.getByTestId('home-filter').click();
+    await page.getByTestId('outlet-search-region').click();
+    await page.getByTestId('region-provinces').getByText('浙江省', { exact: true }).click();
+    await page.getByTestId('region-cities').getByText('杭州市', { exact: true }).click();
+    await page.getByTestId('region-counties').getByText('西湖区', { exact: true }).click();
+    await expect(page.getByTestId('outlet-search-region')).toContainText('浙江省杭州市西湖区');
+    await page.getByTestId('outlet-search-submit').click();
+    await expect(goodsButtons(page.getByTestId('outlet-list')).first()).toBeVisible();
+    const query = queriesOf(await serviceRequests(), LIST).pop();
+    expect(query).toEqual({ page: '1', pageSize: '10', county: '330106' });
+    await expect(page.getByTestId('outlet-list').locator('[data-testid$="-distance"]')).toHaveCount(
+      0,
+    );
+  });
+});
+
+test.describe('opening entry', () => {
+  test('13900000001 without a national outlet lands on the not-opened page, whose button explains', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await page.getByTestId('home-shortcut-opening').click();
+    await expect(page.getByTestId('opening-not-opened')).toBeVisible();
+    await expect(page.getByText('您未开通Brenmark全国服务网点')).toBeVisible();
+    await expect(page.getByTestId('opening-progress-1-reached')).toBeVisible();
+    await expect(page.getByTestId('opening-progress-2')).toBeVisible();
+    await page.getByTestId('opening-not-opened-open').click();
+    await expect(page.getByText('请前往【BrenmarkApp】开通全国服务网点')).toBeVisible();
+    await expect(page.getByTestId('opening-not-opened')).toBeVisible();
+    const paths = (await serviceRequests())
+      .map((r) => r.path)
+      .filter((p) => /selectProgress|isCityShop/.test(p));
+    expect(paths.map((p) => p.split('/').pop())).toEqual([
+      'selectProgress',
+      'isCityShop',
+      'selectProgress',
+      'isCityShop',
+    ]);
+  });
+
+  test('13900000004 in a city with shops lands on the payment step', async ({ page }) => {
+    await signInAs(page, 'applicant', { landing: 'consumer-home' });
+    await page.getByTestId('home-shortcut-opening').click();
+    await expect(page.getByTestId('opening-payment-screen')).toBeVisible();
+    await expect(page.getByTestId('opening-progress-2-reached')).toBeVisible();
+    await expect(page.getByTestId('opening-progress-3')).toBeVisible();
+  });
+});
+
+test.describe('role switch', () => {
+  test('13900000002 switches from the consumer home to the outlet, which the next start keeps', async ({
+    page,
+  }) => {
+    await signInAs(page, 'outlet', { card: 'consumer.login', landing: 'consumer-home' });
+    await page.getByTestId('home-role-switch').click();
+    const dialog = page.getByTestId('home-role-switch-dialog');
+    await expect(dialog.getByText('角色切换')).toBeVisible();
+    await expect(dialog.getByText('(当前使用)')).toBeVisible();
+    await expect(dialog.getByText('(未开通)')).toHaveCount(0);
+    await page.getByTestId('home-role-switch-dialog-role-2').click();
+    await page.getByTestId('home-role-switch-dialog-confirm').click();
+    await expect(page.getByTestId('consumer-home')).toHaveCount(0);
+    await expect(page.getByTestId('consumer-dashboard')).toHaveCount(0);
+    // The role is stored: a new start opens the outlet workspace.
+    await page.reload();
+    await expect(
+      page.getByTestId('pending-screen').or(page.getByTestId('merchant-dashboard')),
+    ).toBeVisible();
+    await expect(page.getByTestId('consumer-dashboard')).toHaveCount(0);
+  });
+
+  test('a consumer without an outlet cannot choose it', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await page.getByTestId('home-role-switch').click();
+    const dialog = page.getByTestId('home-role-switch-dialog');
+    await expect(dialog.getByText('(未开通)')).toBeVisible();
+    await page.getByTestId('home-role-switch-dialog-role-2').click();
+    await page.getByTestId('home-role-switch-dialog-confirm').click();
+    await expect(page.getByTestId('consumer-home')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('own page', () => {
+  test('counters, profile, and sign-out back to the role chooser', async ({ page }) => {
+    const demo = await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await page.getByTestId('consumer-tab-setting').click();
+    const own = page.getByTestId('consumer-own-page');
+    await expect(own.getByText('ID: 1')).toBeVisible();
+    await expect(page.getByTestId('own-vouchers-count')).toBeVisible();
+    await page.getByTestId('own-profile').click();
+    await expect(page.getByTestId('consumer-profile-id')).toContainText('1');
+    await page.goBack();
+    await expect(own).toBeVisible();
+    const news = (await serviceRequests()).filter((r) => r.path.endsWith('/getNews'));
+    // Once for the first showing, once for the return.
+    expect(news).toHaveLength(2);
+    expect(news.map((r) => r.query)).toEqual([{ targetUserType: '1' }, { targetUserType: '1' }]);
+
+    await page.getByTestId('own-logout').click();
+    await expect(page.getByText('您确定退出登录')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('role-card-consumer.login')).toBeVisible();
+    await expect(page.getByTestId('consumer-home')).toHaveCount(0);
+    expect(demo.phone).toBe('13900000001');
+  });
+});
