@@ -1,4 +1,4 @@
-import type { Answer, RecordedRequest } from '@/core/http/test-server';
+import type { Answer, RecordedRequest } from './test-server';
 
 /** The query of a recorded request as a plain record of texts. */
 export function queryOf(request: RecordedRequest): Record<string, string> {

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { EmptyPlaceholder } from '@/components/empty-comp/empty-placeholder';
 import { OutletCard } from '@/components/outlet-card';

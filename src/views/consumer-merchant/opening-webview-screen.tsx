@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { configStore } from '@/core/config/config-store';
 import { settings } from '@/core/config/settings';

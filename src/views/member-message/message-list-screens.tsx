@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { EmptyPlaceholder } from '@/components/empty-comp/empty-placeholder';
 import type { MessageRecord } from '@/core/api/message';

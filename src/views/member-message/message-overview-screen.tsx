@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/route-params';
 import { AppIcon, type AppIconName } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
 

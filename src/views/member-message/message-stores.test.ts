@@ -1,5 +1,5 @@
 import { accountService } from '@/core/auth/account-service';
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 
 import { pagedAnswer, queryOf } from '../../../test/paged-route';
 

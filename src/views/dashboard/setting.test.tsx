@@ -4,13 +4,13 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 import { UserScreen } from '@/views/user';
 
 import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 
-import { SettingScreen } from './index';
+import { SettingScreen } from './setting-screen';
 
 const INFO = '/open-api/driver-info/v1/data';
 const carrier = {
@@ -37,7 +37,7 @@ async function settle() {
 
 function open() {
   renderScreen(
-    { name: 'setting', component: SettingScreen },
+    { name: 'dashboard', component: SettingScreen },
     { name: 'user', component: UserScreen },
     { name: 'which', component: Which },
   );
