@@ -1,18 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../app-icon';
 import { Colors } from '../colors';
 import { GradientButton } from '../gradient-button';
+import { Sheet } from '../sheet';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES, type MemberType } from '@/core/auth/types';
 
@@ -43,102 +35,74 @@ export const RoleSwitchDialog = observer(function RoleSwitchDialog({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(0)).current;
-  const closing = useRef(false);
-
-  useEffect(() => {
-    if (!visible) return;
-    closing.current = false;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [visible, opacity]);
-
-  const fadeOut = () => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() =>
-      onClose(),
-    );
-  };
-
   const rows = roleRows(memberTokenStore, selected);
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      statusBarTranslucent
-      animationType="none"
-      onRequestClose={fadeOut}
+      onClose={onClose}
+      placement="center"
+      animation="fade"
+      duration={FADE_MS}
+      maskOpacity={0.5}
+      maskLabel="关闭角色切换"
+      panelStyle={[styles.panel, { width: width * 0.9 }]}
+      testID={testID}
     >
-      <Pressable
-        style={styles.mask}
-        onPress={fadeOut}
-        testID={`${testID}-mask`}
-        accessibilityLabel="关闭角色切换"
-      >
-        <Animated.View style={[styles.panel, { width: width * 0.9, opacity }]} testID={testID}>
-          {/* Presses inside the panel stay in it. */}
-          <Pressable onPress={() => undefined} style={styles.inner} accessible={false}>
-            <View style={styles.titleRow}>
-              <Text style={styles.title}>角色切换</Text>
-              <Pressable
-                onPress={fadeOut}
-                style={styles.close}
-                testID={`${testID}-close`}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-              >
-                <Text style={styles.closeText}>×</Text>
-              </Pressable>
-            </View>
-            {rows.map((row) => (
-              <Pressable
-                key={row.role}
-                testID={`${testID}-role-${row.role}`}
-                accessibilityRole="radio"
-                accessibilityLabel={[row.label, ...row.marks].join('')}
-                accessibilityState={{ checked: row.selected, disabled: !row.selectable }}
-                onPress={() => onSelect(select(memberTokenStore, selected, row.role))}
-                style={styles.row}
-              >
-                <View style={[styles.check, row.selected && styles.checked]}>
-                  {row.selected ? <Text style={styles.tick}>✓</Text> : null}
-                </View>
-                <Text style={styles.label}>{row.label}</Text>
-                {row.marks.map((mark) => (
-                  <Text key={mark} style={styles.mark}>
-                    {mark}
-                  </Text>
-                ))}
-                <View style={styles.spacer} />
-                <View style={styles.picture}>
-                  <AppIcon name={pictures[row.role]} size={24} color={Colors.primary} />
-                </View>
-              </Pressable>
-            ))}
-            <GradientButton
-              title="确定"
-              onPress={onConfirm}
-              style={styles.confirm}
-              testID={`${testID}-confirm`}
-              accessibilityLabel="确定"
-            />
-          </Pressable>
-        </Animated.View>
-      </Pressable>
-    </Modal>
+      {(close) => (
+        <View style={styles.inner}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>角色切换</Text>
+            <Pressable
+              onPress={() => close()}
+              style={styles.close}
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
+              <Text style={styles.closeText}>×</Text>
+            </Pressable>
+          </View>
+          {rows.map((row) => (
+            <Pressable
+              key={row.role}
+              testID={`${testID}-role-${row.role}`}
+              accessibilityRole="radio"
+              accessibilityLabel={[row.label, ...row.marks].join('')}
+              accessibilityState={{ checked: row.selected, disabled: !row.selectable }}
+              onPress={() => onSelect(select(memberTokenStore, selected, row.role))}
+              style={styles.row}
+            >
+              <View style={[styles.check, row.selected && styles.checked]}>
+                {row.selected ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
+              <Text style={styles.label}>{row.label}</Text>
+              {row.marks.map((mark) => (
+                <Text key={mark} style={styles.mark}>
+                  {mark}
+                </Text>
+              ))}
+              <View style={styles.spacer} />
+              <View style={styles.picture}>
+                <AppIcon name={pictures[row.role]} size={24} color={Colors.primary} />
+              </View>
+            </Pressable>
+          ))}
+          <GradientButton
+            title="确定"
+            onPress={onConfirm}
+            style={styles.confirm}
+            testID={`${testID}-confirm`}
+            accessibilityLabel="确定"
+          />
+        </View>
+      )}
+    </Sheet>
   );
 });
 
 const styles = StyleSheet.create({
-  mask: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: { backgroundColor: Colors.white, borderRadius: 8 },
-  inner: { padding: 20, cursor: 'auto' },
+  inner: { padding: 20 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

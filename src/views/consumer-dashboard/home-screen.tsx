@@ -3,18 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { RootStackParamList } from '@/app/route-params';
 import { Colors } from '@/components/colors';
-import { EmptyPlaceholder } from '@/components/empty-comp/empty-placeholder';
+import { PagedList } from '@/components/list';
 import { OutletCard } from '@/components/outlet-card';
 import type { OutletRecord } from '@/core/api/network';
 import { locationStore } from '@/core/location';
@@ -88,21 +81,18 @@ export const HomeScreen = observer(function HomeScreen() {
     setPinned(showsMiniHeader(e.nativeEvent.contentOffset.y, height.current));
   }, []);
 
-  const empty = locationStore.available ? (
-    <EmptyPlaceholder
-      loading={!store.loaded && store.networks.length === 0}
-      picture="network"
-      text="暂无网点, 请移动位置试试"
-    />
-  ) : (
-    <LocationPlaceholder />
-  );
+  // With a position the list's own empty view shows; without one, the way to get it.
+  const empty = locationStore.available ? null : <LocationPlaceholder />;
 
   return (
     <View style={styles.screen} testID="consumer-home">
-      <FlatList
+      <PagedList
         testID="home-list"
-        data={store.networks as OutletRecord[]}
+        store={store}
+        loadOnMount={false}
+        picture="network"
+        emptyText="暂无网点, 请移动位置试试"
+        empty={empty}
         keyExtractor={keyOf}
         renderItem={renderOutlet}
         ListHeaderComponent={
@@ -113,21 +103,9 @@ export const HomeScreen = observer(function HomeScreen() {
             onHeight={onHeight}
           />
         }
-        ListEmptyComponent={empty}
         ListFooterComponent={<View style={styles.footer} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={store.refreshing}
-            onRefresh={() => void store.onRefreshing()}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
-        onEndReached={() => void store.onQueryMore()}
-        onEndReachedThreshold={0.01}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
         removeClippedSubviews

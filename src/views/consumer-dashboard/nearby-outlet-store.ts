@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { PagedListStore } from '@/components/paged-list-store';
+import { PagedListStore } from '@/components/list';
 import { getBanner, type BannerRecord } from '@/core/api/member-common';
 import { queryNetworkList, type OutletRecord } from '@/core/api/network';
 import { outletPage } from '@/core/outlet-list/outlet-page';

@@ -1,4 +1,4 @@
-import { loadingOverlay } from '@/app/loading-overlay';
+import { loadingOverlay } from '@/components/overlay';
 import { askOpeningStatus } from '@/core/opening/opening-status';
 
 type Navigate = (route: 'consumer.merchant', params: { status: number }) => void;

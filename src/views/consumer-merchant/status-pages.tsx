@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadingOverlay } from '@/app/loading-overlay';
+import { loadingOverlay } from '@/components/overlay';
 import { AppIcon, type AppIconName } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
 import { GradientButton } from '@/components/gradient-button';

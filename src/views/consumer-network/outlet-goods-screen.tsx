@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/route-params';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
-import { EmptyPlaceholder } from '@/components/empty-comp/empty-placeholder';
+import { EmptyPlaceholder } from '@/components/list';
 import { queryNetworkProduct, type OutletGoodsRecord } from '@/core/api/network';
 
 import { shelfState } from './search-rules';

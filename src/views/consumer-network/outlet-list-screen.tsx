@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
-import { EmptyPlaceholder } from '@/components/empty-comp/empty-placeholder';
+import { PagedList } from '@/components/list';
 import { OutletCard } from '@/components/outlet-card';
 import type { OutletRecord } from '@/core/api/network';
 import { locationStore } from '@/core/location';
@@ -40,29 +40,14 @@ export const OutletListScreen = observer(function OutletListScreen({
 
   return (
     <View style={styles.screen} testID="outlet-list">
-      <FlatList
+      <PagedList
         testID="outlet-list-rows"
-        data={store.networks as OutletRecord[]}
+        store={store}
+        loadOnMount={false}
+        picture="network"
+        emptyText="暂无网点"
         keyExtractor={keyOf}
         renderItem={renderOutlet}
-        ListEmptyComponent={
-          <EmptyPlaceholder
-            loading={!store.loaded && store.networks.length === 0}
-            picture="network"
-            text="暂无网点"
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={store.refreshing}
-            onRefresh={() => void store.onRefreshing()}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
-        onEndReached={() => void store.onQueryMore()}
-        onEndReachedThreshold={0.01}
-        initialNumToRender={10}
         windowSize={5}
         ListFooterComponent={<View style={styles.footer} />}
       />

@@ -1,6 +1,6 @@
 import { makeObservable, action } from 'mobx';
 
-import { PagedListStore } from '@/components/paged-list-store';
+import { PagedListStore } from '@/components/list';
 import { queryNetworkList, type NetworkListQuery, type OutletRecord } from '@/core/api/network';
 import { outletPage } from '@/core/outlet-list/outlet-page';
 

@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/route-params';
 import { Colors } from '@/components/colors';
-import { EmptyPlaceholder } from '@/components/empty-comp/empty-placeholder';
+import { PagedList } from '@/components/list';
 import type { MessageRecord } from '@/core/api/message';
 
 import type { MessageListStore } from './message-list-store';
@@ -51,25 +51,15 @@ function MessageList({ kind }: { kind: Kind }) {
   const loading = role.showsLoading && !store.loaded && store.messages.length === 0;
   return (
     <View style={styles.screen} testID={`message-list-${kind}`}>
-      <FlatList
+      <PagedList
         testID={`message-list-${kind}-rows`}
-        data={store.messages as MessageRecord[]}
+        store={store}
+        loadOnMount={false}
+        loading={loading}
+        picture="message"
+        emptyText={EMPTY_TEXT[kind]}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => <MessageRow message={item} index={index} onPress={open} />}
-        ListEmptyComponent={
-          <EmptyPlaceholder loading={loading} picture="message" text={EMPTY_TEXT[kind]} />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={store.refreshing}
-            onRefresh={() => void store.onRefresh()}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
-        onEndReached={() => void store.onLoadMore()}
-        onEndReachedThreshold={0.01}
-        initialNumToRender={10}
         ListFooterComponent={<View style={styles.footer} />}
       />
     </View>

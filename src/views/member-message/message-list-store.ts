@@ -1,4 +1,4 @@
-import { PagedListStore, type UpdateRule } from '@/components/paged-list-store';
+import { PagedListStore, type UpdateRule } from '@/components/list';
 import { queryMessageList, type MessageRecord } from '@/core/api/message';
 
 type MessageFilter = { messageType: number; targetUserType: number };
