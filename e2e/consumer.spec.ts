@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, serviceRequests, signInAs, test, type ServiceRequest } from './support';
+import {
+  clearFaults,
+  expect,
+  pullDown,
+  serviceRequests,
+  setFault,
+  signInAs,
+  test,
+  type Fault,
+  type ServiceRequest,
+} from './support';
 
 const API = '/openstarter/open-api';
 const LIST = `${API}/network/v1/list`;
@@ -284,5 +294,162 @@ test.describe('own page', () => {
     await expect(page.getByTestId('role-card-consumer.login')).toBeVisible();
     await expect(page.getByTestId('consumer-home')).toHaveCount(0);
     expect(demo.phone).toBe('13900000001');
+  });
+});
+
+// ---- the calls of these screens when the answer goes wrong -----------------------------
+
+const SERVICE_MESSAGE = '服务器开小差了';
+type Failure = { name: string; fault: Omit<Fault, 'path'>; toast: string | null };
+const FAILURES: Failure[] = [
+  { name: 'a dropped connection', fault: { mode: 'drop' }, toast: '请求异常' },
+  {
+    name: 'a 500 with a message',
+    fault: { mode: 'status', status: 500, message: SERVICE_MESSAGE },
+    toast: SERVICE_MESSAGE,
+  },
+  {
+    name: 'a 500 without a message',
+    fault: { mode: 'status', status: 500, message: '' },
+    toast: '服务端异常',
+  },
+  { name: 'an HTML page with 200', fault: { mode: 'html' }, toast: null },
+  {
+    name: 'a list where a record belongs',
+    fault: { mode: 'json', body: { success: true, data: [1, 'x', null], message: '' } },
+    toast: null,
+  },
+  {
+    name: 'records of the wrong kind',
+    fault: {
+      mode: 'json',
+      body: {
+        success: true,
+        data: { list: [null, 7, 'x'], progress: {}, totalSize: 'many' },
+        message: '',
+      },
+    },
+    toast: null,
+  },
+];
+const TOASTS = ['请求异常', '服务端异常', SERVICE_MESSAGE];
+
+async function expectToast(page: Page, text: string | null): Promise<void> {
+  if (text !== null) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+    return;
+  }
+  for (const other of TOASTS) await expect(page.getByText(other, { exact: true })).toHaveCount(0);
+}
+
+const answered = (page: Page, path: string) =>
+  Promise.race([
+    page.waitForResponse((r) => new URL(r.url()).pathname === path),
+    page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname === path }),
+  ]);
+
+test.describe('when the service fails', () => {
+  test('the nearby list keeps its outlets through each failed refresh, and the next refresh works', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    const list = page.getByTestId('home-list');
+    await expect(goodsButtons(list)).toHaveCount(10);
+    for (const failure of FAILURES) {
+      await setFault({ path: LIST, ...failure.fault });
+      const done = answered(page, LIST);
+      await pullDown(page, list);
+      await done;
+      // Unbounded, then cleared: a browser sends a dropped GET a second time by itself.
+      await clearFaults();
+      await expectToast(page, failure.toast);
+      await expect(goodsButtons(list), failure.name).toHaveCount(10);
+      await expect(list.getByRole('progressbar')).toHaveCount(0);
+    }
+    const done = answered(page, LIST);
+    await pullDown(page, list);
+    await done;
+    await expect(goodsButtons(list)).toHaveCount(10);
+  });
+
+  test('a failed first outlet page ends the loading form; the banners may fail without harm', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    for (const failure of FAILURES) {
+      await setFault({ path: LIST, ...failure.fault });
+      await setFault({ path: `${API}/banner/v1/getBanner`, ...failure.fault });
+      // A new start: the stored member opens the home page, which asks for both again.
+      await page.reload();
+      await expect(page.getByText('暂无网点, 请移动位置试试'), failure.name).toBeVisible();
+      await clearFaults();
+      await expectToast(page, failure.toast);
+      await expect(page.getByTestId('home-banners')).toHaveCount(0);
+      await expect(page.getByTestId('home-shortcut-opening')).toBeVisible();
+      await pullDown(page, page.getByTestId('home-list'));
+      await expect(goodsButtons(page.getByTestId('home-list'))).toHaveCount(10);
+    }
+  });
+
+  test('the opening entry opens nothing on a failed call and works when pressed again', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    const paths = [`${API}/network/v1/selectProgress`, `${API}/mem-info/v1/isCityShop`];
+    for (const path of paths) {
+      for (const failure of FAILURES.filter((f) => f.fault.mode !== 'json')) {
+        await setFault({ path, ...failure.fault });
+        const done = answered(page, path);
+        await page.getByTestId('home-shortcut-opening').click();
+        await done;
+        await clearFaults();
+        await expectToast(page, failure.toast);
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+        if (failure.toast !== null) {
+          await expect(page.getByTestId('opening-not-opened')).toHaveCount(0);
+        } else {
+          // An answer without a progress reads as none: the first page opens, as for a new member.
+          await expect(page.getByTestId('opening-not-opened'), failure.name).toBeVisible();
+          await page.goBack();
+        }
+        await expect(page.getByTestId('consumer-home')).toBeVisible();
+      }
+    }
+    await page.getByTestId('home-shortcut-opening').click();
+    await expect(page.getByTestId('opening-not-opened')).toBeVisible();
+  });
+
+  test('the search list and the goods end their loading forms and retry', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    for (const failure of FAILURES) {
+      await page.getByTestId('home-filter').click();
+      await setFault({ path: LIST, ...failure.fault });
+      const listed = answered(page, LIST);
+      await page.getByTestId('outlet-search-submit').click();
+      await listed;
+      await clearFaults();
+      const results = page.getByTestId('outlet-list');
+      await expect(results.getByText('暂无网点', { exact: true }), failure.name).toBeVisible();
+      await expectToast(page, failure.toast);
+      await pullDown(page, page.getByTestId('outlet-list-rows'));
+      await expect(goodsButtons(results)).toHaveCount(10);
+
+      await setFault({ path: GOODS, ...failure.fault });
+      const asked = answered(page, GOODS);
+      await results.getByTestId('outlet-card-1003-goods').click();
+      await asked;
+      await clearFaults();
+      const goods = page.getByTestId('outlet-goods');
+      await expect(goods.getByText('暂无商品'), failure.name).toBeVisible();
+      await expectToast(page, failure.toast);
+      await page.getByTestId('outlet-goods-search').fill('');
+      await page.getByTestId('outlet-goods-search').press('Enter');
+      await expect(goods.getByText('已上架').first()).toBeVisible();
+      await page.goBack();
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId('consumer-home')).toBeVisible();
+    }
   });
 });

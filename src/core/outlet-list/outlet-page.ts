@@ -6,12 +6,15 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 type Answer = { data?: { data?: unknown } | null } | null | undefined;
 
-/** A page of outlets without the holes and non-records a card could not show. */
+/**
+ * A page of outlets without the holes and non-records a card could not show. An answer that
+ * is no page at all (a gateway's HTML, a list, a text) counts as a failure: the rows shown stay.
+ */
 export async function outletPage(
   call: Promise<Answer>,
 ): Promise<Partial<PageResult<OutletRecord>>> {
   const data = (await call)?.data?.data;
-  if (!isRecord(data)) return {};
+  if (!isRecord(data)) throw new Error('unreadable outlet page');
   const list = Array.isArray(data.list) ? (data.list.filter(isRecord) as OutletRecord[]) : [];
   return { list, current: data.current as number, totalSize: data.totalSize as number };
 }

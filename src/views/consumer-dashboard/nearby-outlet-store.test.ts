@@ -81,6 +81,20 @@ describe('paging', () => {
     expect(listCalls().map((q) => q.page)).toEqual(['1', '2', '1']);
   });
 
+  it.each([
+    ['an HTML page', '<html>gateway</html>'],
+    ['a list for a page', { success: true, data: [1, 2] }],
+    ['no data', { success: true, data: null }],
+  ])('%s keeps the outlets shown', async (_name, body) => {
+    const store = new NearbyOutletStore();
+    await store.onQueryNetworks();
+    expect(store.networks).toHaveLength(10);
+    server.on('GET', LIST, { body });
+    await store.onRefreshing();
+    expect(store.networks).toHaveLength(10);
+    expect(store.loaded).toBe(true);
+  });
+
   it('holes and non-records in a page are dropped', async () => {
     server.on('GET', LIST, {
       body: {

@@ -19,7 +19,8 @@ export class MessageListStore extends PagedListStore<MessageRecord, MessageFilte
       filters: { messageType, targetUserType },
       request: async (query) => {
         const data = (await queryMessageList(query))?.data?.data;
-        if (!isRecord(data)) return {};
+        // No page at all (a gateway's HTML, a text): the rows shown stay.
+        if (!isRecord(data)) throw new Error('unreadable message page');
         const list = Array.isArray(data.list) ? data.list.filter(isRecord) : [];
         return { ...data, list: list as MessageRecord[] };
       },
