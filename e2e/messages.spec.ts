@@ -1,4 +1,16 @@
-import { account, expect, serviceRequests, setFault, signInAs, test } from './support';
+import type { Page } from '@playwright/test';
+
+import {
+  account,
+  clearFaults,
+  expect,
+  pullDown,
+  serviceRequests,
+  setFault,
+  signInAs,
+  test,
+  type Fault,
+} from './support';
 
 const API = '/openstarter/open-api';
 const LIST = `${API}/back/message/v1/list`;
@@ -89,5 +101,124 @@ test.describe('consumer messages', () => {
     await expect(news.getByTestId('message-row-0')).toHaveCount(0);
     // Then the new member's own rows arrive.
     await expect(news.getByTestId('message-row-0')).toBeVisible();
+  });
+});
+
+const SERVICE_MESSAGE = '服务器开小差了';
+const FAILURES: { name: string; fault: Omit<Fault, 'path'>; toast: string | null }[] = [
+  { name: 'a dropped connection', fault: { mode: 'drop' }, toast: '请求异常' },
+  {
+    name: 'a 500 with a message',
+    fault: { mode: 'status', status: 500, message: SERVICE_MESSAGE },
+    toast: SERVICE_MESSAGE,
+  },
+  {
+    name: 'a 500 without a message',
+    fault: { mode: 'status', status: 500, message: '' },
+    toast: '服务端异常',
+  },
+  { name: 'an HTML page with 200', fault: { mode: 'html' }, toast: null },
+  {
+    name: 'a list where a record belongs',
+    fault: { mode: 'json', body: { success: true, data: ['x', null], message: '' } },
+    toast: null,
+  },
+  {
+    name: 'fields of the wrong kind',
+    fault: {
+      mode: 'json',
+      body: { success: true, data: { list: [null, 3], systemMessageNum: { n: 1 } }, message: '' },
+    },
+    toast: null,
+  },
+];
+
+const answered = (page: Page, path: string) =>
+  Promise.race([
+    page.waitForResponse((r) => new URL(r.url()).pathname === path),
+    page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname === path }),
+  ]);
+
+async function toastShown(page: Page, text: string | null): Promise<void> {
+  if (text === null) return;
+  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+}
+
+test.describe('messages when the service fails', () => {
+  test('the lists end their loading forms, keep their rows and load again', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    for (const failure of FAILURES) {
+      // A new start each time, so the list begins empty.
+      await page.reload();
+      await page.getByTestId('home-shortcut-messages').click();
+      await setFault({ path: LIST, ...failure.fault });
+      await page.getByTestId('message-overview-announcements').click();
+      const list = page.getByTestId('message-list-announcements');
+      await expect(list.getByText('暂时没有公告'), failure.name).toBeVisible();
+      await clearFaults();
+      await toastShown(page, failure.toast);
+      await pullDown(page, page.getByTestId('message-list-announcements-rows'));
+      await expect(list.getByTestId('message-row-0')).toBeVisible();
+
+      // The next visit re-reads the rows shown; when that fails they stay.
+      await page.goBack();
+      await setFault({ path: LIST, ...failure.fault });
+      const reread = answered(page, LIST);
+      await page.getByTestId('message-overview-announcements').click();
+      await reread;
+      await clearFaults();
+      await toastShown(page, failure.toast);
+      // A readable page whose rows are all unreadable holds no message; anything else keeps them.
+      if (failure.name === 'fields of the wrong kind') {
+        await expect(list.getByText('暂时没有公告')).toBeVisible();
+      } else {
+        await expect(list.getByTestId('message-row-0'), failure.name).toBeVisible();
+      }
+    }
+  });
+
+  test('a failed read report leaves the detail shown and the counter as it was', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await page.getByTestId('home-shortcut-messages').click();
+    await expect(page.getByTestId('message-overview-news-count')).toHaveText('18');
+    await page.getByTestId('message-overview-news').click();
+    const news = page.getByTestId('message-list-news');
+    for (const failure of FAILURES.slice(0, 4)) {
+      await setFault({ path: READ, ...failure.fault });
+      const reported = answered(page, READ);
+      await news.getByTestId('message-row-0').click();
+      await expect(page.getByTestId('message-detail')).toBeVisible();
+      await reported;
+      await toastShown(page, failure.toast);
+      await clearFaults();
+      await page.goBack();
+    }
+    await expect(news.getByTestId('message-row-0-dot')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('message-overview-news-count')).toHaveText('18');
+  });
+
+  test('a failed counter query shows no wrong number, and the next focus asks again', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    for (const failure of FAILURES) {
+      await setFault({ path: NEWS, ...failure.fault });
+      const asked = answered(page, NEWS);
+      await page.getByTestId('home-shortcut-messages').click();
+      await expect(page.getByTestId('message-overview')).toBeVisible();
+      await asked;
+      await toastShown(page, failure.toast);
+      await clearFaults();
+      const count = page.getByTestId('message-overview-news-count');
+      // A readable answer of the wrong kind counts as none; a failure keeps what was shown.
+      if (failure.toast === null) await expect(count, failure.name).toHaveCount(0);
+      await page.goBack();
+    }
+    await page.getByTestId('home-shortcut-messages').click();
+    await expect(page.getByTestId('message-overview-news-count')).toHaveText('18');
   });
 });
