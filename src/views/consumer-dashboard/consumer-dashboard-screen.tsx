@@ -2,6 +2,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
@@ -18,6 +19,7 @@ const Blank = () => <View style={styles.fill} />;
 export function ConsumerDashboardScreen(_props: ScreenProps<'consumer.dashboard'>) {
   const { width } = useWindowDimensions();
   const scale = width / 375;
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill} testID="consumer-dashboard">
       <Tabs.Navigator
@@ -29,6 +31,9 @@ export function ConsumerDashboardScreen(_props: ScreenProps<'consumer.dashboard'
           tabBarInactiveTintColor: Colors.gray,
           // Chinese glyphs need a taller line than the default label box gives them.
           tabBarLabelStyle: { fontSize: 12 * scale, lineHeight: 16 * scale },
+          // Room for the 22-point icon and the label line under it.
+          tabBarStyle: { height: 46 + 22 * scale + insets.bottom },
+          tabBarItemStyle: { paddingVertical: 4 },
         }}
       >
         <Tabs.Screen
