@@ -122,3 +122,16 @@ it('closing by the mask keeps the stored role, and the next opening shows the la
   );
   expect(screen.getByLabelText('线下网点(当前使用)')).toBeTruthy();
 });
+
+it('from the outlet workspace back to the consumer one', async () => {
+  signIn(TYPES.MERCHANT, true);
+  open('merchant.dashboard');
+  fireEvent.press(screen.getByTestId('role-switch'));
+  await settle();
+  fireEvent.press(screen.getByTestId('role-switch-dialog-role-1'));
+  fireEvent.press(screen.getByTestId('role-switch-dialog-confirm'));
+  await settle();
+  expect(screen.getByText('消费者首页')).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['consumer.dashboard']);
+  expect(await stored()).toBe(TYPES.COMSUMER);
+});
