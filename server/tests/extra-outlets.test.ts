@@ -20,10 +20,9 @@ it('adds outlets on request, lists them with the others, and a reset removes the
   const before = (await nearby(token, 1, 10)).totalSize;
   const added = await postJson(`${service.origin}/__dev/outlets`, { count: 100 });
   expect(added.body.data.total).toBe(before + 100);
-  const ids = [
-    ...(await nearby(token, 1, 100)).list,
-    ...(await nearby(token, 2, 100)).list,
-  ].map((o) => o.networkId);
+  const ids = [...(await nearby(token, 1, 100)).list, ...(await nearby(token, 2, 100)).list].map(
+    (o) => o.networkId,
+  );
   expect(new Set(ids).size).toBe(before + 100);
 
   // A second call numbers on after the first.
@@ -31,7 +30,8 @@ it('adds outlets on request, lists them with the others, and a reset removes the
   expect((await nearby(token, 1, 10)).totalSize).toBe(before + 105);
 
   await postJson(`${service.origin}/__dev/reset`, {});
-  expect((await nearby(token, 1, 10)).totalSize).toBe(before);
+  // A reset may end the sessions too: sign in again.
+  expect((await nearby(await memberToken(service.api), 1, 10)).totalSize).toBe(before);
 });
 
 it.each([0, -3, 1.5, 5000, 'many'])('refuses a count of %p', async (count) => {
