@@ -343,6 +343,28 @@ async function expectToast(page: Page, text: string | null): Promise<void> {
   for (const other of TOASTS) await expect(page.getByText(other, { exact: true })).toHaveCount(0);
 }
 
+/** Pulls the list down until the refresh it starts has an answer or has failed. */
+async function pullAnswered(page: Page, list: Locator, path: string): Promise<void> {
+  await expect(async () => {
+    const done = answered(page, path);
+    await pullDown(page, list);
+    await Promise.race([
+      done,
+      page
+        .waitForTimeout(3_000)
+        .then(() => Promise.reject(new Error('the pull started no refresh'))),
+    ]);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Pulls the list down until its rows show (a drag that lands under a fading toast is lost). */
+async function pullUntil(page: Page, list: Locator, rows: Locator): Promise<void> {
+  await expect(async () => {
+    await pullDown(page, list);
+    await expect(rows).toHaveCount(10, { timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 const answered = (page: Page, path: string) =>
   Promise.race([
     page.waitForResponse((r) => new URL(r.url()).pathname === path),
@@ -358,18 +380,14 @@ test.describe('when the service fails', () => {
     await expect(goodsButtons(list)).toHaveCount(10);
     for (const failure of FAILURES) {
       await setFault({ path: LIST, ...failure.fault });
-      const done = answered(page, LIST);
-      await pullDown(page, list);
-      await done;
+      await pullAnswered(page, list, LIST);
       // Unbounded, then cleared: a browser sends a dropped GET a second time by itself.
       await clearFaults();
       await expectToast(page, failure.toast);
       await expect(goodsButtons(list), failure.name).toHaveCount(10);
       await expect(list.getByRole('progressbar')).toHaveCount(0);
     }
-    const done = answered(page, LIST);
-    await pullDown(page, list);
-    await done;
+    await pullAnswered(page, list, LIST);
     await expect(goodsButtons(list)).toHaveCount(10);
   });
 
@@ -387,8 +405,11 @@ test.describe('when the service fails', () => {
       await expectToast(page, failure.toast);
       await expect(page.getByTestId('home-banners')).toHaveCount(0);
       await expect(page.getByTestId('home-shortcut-opening')).toBeVisible();
-      await pullDown(page, page.getByTestId('home-list'));
-      await expect(goodsButtons(page.getByTestId('home-list'))).toHaveCount(10);
+      await pullUntil(
+        page,
+        page.getByTestId('home-list'),
+        goodsButtons(page.getByTestId('home-list')),
+      );
     }
   });
 
@@ -432,8 +453,7 @@ test.describe('when the service fails', () => {
       const results = page.getByTestId('outlet-list');
       await expect(results.getByText('暂无网点', { exact: true }), failure.name).toBeVisible();
       await expectToast(page, failure.toast);
-      await pullDown(page, page.getByTestId('outlet-list-rows'));
-      await expect(goodsButtons(results)).toHaveCount(10);
+      await pullUntil(page, page.getByTestId('outlet-list-rows'), goodsButtons(results));
 
       await setFault({ path: GOODS, ...failure.fault });
       const asked = answered(page, GOODS);

@@ -158,8 +158,11 @@ test.describe('messages when the service fails', () => {
       await expect(list.getByText('暂时没有公告'), failure.name).toBeVisible();
       await clearFaults();
       await toastShown(page, failure.toast);
-      await pullDown(page, page.getByTestId('message-list-announcements-rows'));
-      await expect(list.getByTestId('message-row-0')).toBeVisible();
+      // A drag that lands under a fading toast is lost: pull until the rows show.
+      await expect(async () => {
+        await pullDown(page, page.getByTestId('message-list-announcements-rows'));
+        await expect(list.getByTestId('message-row-0')).toBeVisible({ timeout: 3_000 });
+      }).toPass({ timeout: 20_000 });
 
       // The next visit re-reads the rows shown; when that fails they stay.
       await page.goBack();
