@@ -1,7 +1,8 @@
 import type { OutletRecord } from '@/core/api/network';
+import { readText } from '@/core/read';
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+// Flags are no text a card shows.
+const text = (v: unknown): string => (typeof v === 'boolean' ? '' : readText(v));
 
 /** The distance line, or null when no distance is known (-1, as a number or its text). */
 export function distanceLine(distance: unknown): string | null {

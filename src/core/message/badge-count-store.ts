@@ -2,11 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { queryVoucherNews, type VoucherNewsQuery } from '@/core/api/voucher';
 import { accountService } from '@/core/auth/account-service';
+import { readNumber, readRecord } from '@/core/read';
 
-const count = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
+const count = (value: unknown): number => Math.max(0, Math.floor(readNumber(value)));
 
 /** The unread counters of one screen: vouchers not yet collected and unread system messages. */
 export class BadgeCountStore {
@@ -22,8 +20,7 @@ export class BadgeCountStore {
   async onQuery(params: VoucherNewsQuery): Promise<void> {
     try {
       const response = await queryVoucherNews(params);
-      const data = response?.data?.data as Record<string, unknown> | null | undefined;
-      const record = data !== null && typeof data === 'object' ? data : {};
+      const record = readRecord(response?.data?.data) ?? {};
       runInAction(() => {
         this.deliveryVoucherNum = count(record.deliveryVoucherNum);
         this.systemMessageNum = count(record.systemMessageNum);

@@ -1,4 +1,5 @@
 import { queryIsCityShop, queryNetworkProgress } from '@/core/api/network';
+import { readRecord } from '@/core/read';
 
 /** A number or its decimal text; missing counts as 0, anything unreadable as no status. */
 export function statusOf(value: unknown): number | undefined {
@@ -17,17 +18,14 @@ export async function entryStatus(
   return (await cityShop()) ? 2 : 1;
 }
 
-const record = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 /** Whether the member's national service outlet is open; an answer without a body is a no. */
 export async function isCityShop(): Promise<boolean> {
   const response = await queryIsCityShop();
-  return record(response?.data).success === true;
+  return readRecord(response?.data)?.success === true;
 }
 
 /** The opening status the member has reached; rejects when a request failed. */
 export async function askOpeningStatus(): Promise<number> {
   const response = await queryNetworkProgress();
-  return entryStatus(record(response?.data?.data).progress, isCityShop);
+  return entryStatus(readRecord(response?.data?.data)?.progress, isCityShop);
 }

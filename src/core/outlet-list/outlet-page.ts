@@ -1,8 +1,6 @@
 import type { PageResult } from '@/core/http/types';
 import type { OutletRecord } from '@/core/api/network';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+import { readRecord, readRecords } from '@/core/read';
 
 type Answer = { data?: { data?: unknown } | null } | null | undefined;
 
@@ -13,8 +11,8 @@ type Answer = { data?: { data?: unknown } | null } | null | undefined;
 export async function outletPage(
   call: Promise<Answer>,
 ): Promise<Partial<PageResult<OutletRecord>>> {
-  const data = (await call)?.data?.data;
-  if (!isRecord(data)) throw new Error('unreadable outlet page');
-  const list = Array.isArray(data.list) ? (data.list.filter(isRecord) as OutletRecord[]) : [];
+  const data = readRecord((await call)?.data?.data);
+  if (!data) throw new Error('unreadable outlet page');
+  const list = readRecords(data.list) as OutletRecord[];
   return { list, current: data.current as number, totalSize: data.totalSize as number };
 }

@@ -4,11 +4,9 @@ import { PagedListStore } from '@/components/list';
 import { getBanner, type BannerRecord } from '@/core/api/member-common';
 import { queryNetworkList, type OutletRecord } from '@/core/api/network';
 import { outletPage } from '@/core/outlet-list/outlet-page';
+import { readRecords } from '@/core/read';
 
 type Coords = { posLat?: number; posLon?: number };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The outlets near the device position, ten a page, and the home page's banners. */
 export class NearbyOutletStore extends PagedListStore<OutletRecord, Coords> {
@@ -47,7 +45,8 @@ export class NearbyOutletStore extends PagedListStore<OutletRecord, Coords> {
     try {
       const data: unknown = (await getBanner({ targetUserType: 1 }))?.data?.data;
       // A banner needs at least a picture to be drawn.
-      if (Array.isArray(data)) runInAction(() => this.setBanners(data.filter(isRecord)));
+      if (Array.isArray(data))
+        runInAction(() => this.setBanners(readRecords(data) as BannerRecord[]));
     } catch {
       // The client has shown the failure; the banners stay.
     }

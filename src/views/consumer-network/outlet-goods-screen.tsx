@@ -6,12 +6,11 @@ import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
 import { EmptyPlaceholder } from '@/components/list';
 import { queryNetworkProduct, type OutletGoodsRecord } from '@/core/api/network';
+import { readRecords, readText } from '@/core/read';
 
 import { shelfState } from './search-rules';
 
-const isRecord = (v: unknown): v is OutletGoodsRecord =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const text = (v: unknown) => readText(typeof v === 'boolean' ? undefined : v);
 
 function GoodsRow({ goods }: { goods: OutletGoodsRecord }) {
   const shelf = shelfState(goods.commStatus);
@@ -48,7 +47,7 @@ export function OutletGoodsScreen({ route }: ScreenProps<'consumer.networks.deta
       .then((response) => {
         const list: unknown = response?.data?.data?.list;
         // An answer without a list leaves the goods shown.
-        if (live.current && Array.isArray(list)) setGoods(list.filter(isRecord));
+        if (live.current && Array.isArray(list)) setGoods(readRecords(list) as OutletGoodsRecord[]);
       })
       .catch(() => undefined)
       .finally(() => live.current && setLoading(false));

@@ -1,10 +1,8 @@
 import { PagedListStore, type UpdateRule } from '@/components/list';
 import { queryMessageList, type MessageRecord } from '@/core/api/message';
+import { readRecord, readRecords } from '@/core/read';
 
 type MessageFilter = { messageType: number; targetUserType: number };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export type MessageListOptions = {
   messageType: 1 | 2;
@@ -18,11 +16,10 @@ export class MessageListStore extends PagedListStore<MessageRecord, MessageFilte
     super({
       filters: { messageType, targetUserType },
       request: async (query) => {
-        const data = (await queryMessageList(query))?.data?.data;
+        const data = readRecord((await queryMessageList(query))?.data?.data);
         // No page at all (a gateway's HTML, a text): the rows shown stay.
-        if (!isRecord(data)) throw new Error('unreadable message page');
-        const list = Array.isArray(data.list) ? data.list.filter(isRecord) : [];
-        return { ...data, list: list as MessageRecord[] };
+        if (!data) throw new Error('unreadable message page');
+        return { ...data, list: readRecords(data.list) as MessageRecord[] };
       },
       update,
       clear: { page: 1 },
