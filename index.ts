@@ -4,12 +4,14 @@ import * as LaunchImage from 'expo-splash-screen';
 import Root from '@/app/root';
 import { onForeground, watchForeground } from '@/app/foreground';
 import { preloadScreen } from '@/app/routes';
+import { deferSharedChunk } from '@/app/shared-chunk';
 import { beginStartUp } from '@/app/start-up/start-up';
 import { locationStore } from '@/core/location';
 
 // The root hides the launch image itself once its first frame is laid out.
 LaunchImage.preventAutoHideAsync().catch(() => undefined);
 
+deferSharedChunk();
 beginStartUp(preloadScreen);
 watchForeground();
 // A permission granted in the system settings shows on the way back.
