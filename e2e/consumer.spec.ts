@@ -120,6 +120,36 @@ test.describe('nearby outlets with the position granted', () => {
   });
 });
 
+test.describe('banners', () => {
+  test('a banner that leads somewhere opens in a new tab; one that does not stays put', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>活动</title>' }),
+    );
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await expect(page.getByTestId('home-banners')).toBeVisible();
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('home-banner-0').click();
+    const opened = await popup;
+    await expect.poll(() => opened.url()).toBe('https://example.com/velora/winter-grain');
+    await opened.close();
+
+    // isJump 0, and an empty address with isJump 1: pressing does nothing.
+    let tabs = 0;
+    context.on('page', () => (tabs += 1));
+    await page.getByTestId('home-banner-2').click();
+    await page.getByTestId('home-banner-3').click();
+    // isJump "1" as text leads on: once its tab is there, the two presses before it opened none.
+    const next = context.waitForEvent('page');
+    await page.getByTestId('home-banner-1').click();
+    await expect.poll(async () => (await next).url()).toBe('https://example.com/velora/newcomer');
+    expect(tabs).toBe(1);
+    expect(page.url()).not.toContain('example.com');
+  });
+});
+
 test.describe('nearby outlets with the position refused', () => {
   test.use({ permissions: [] });
 
