@@ -281,13 +281,27 @@ test.describe('role switch', () => {
     await page.getByTestId('home-role-switch-dialog-role-2').click();
     await page.getByTestId('home-role-switch-dialog-confirm').click();
     await expect(page.getByTestId('consumer-home')).toHaveCount(0);
+    await expect(page.getByTestId('merchant-dashboard')).toBeVisible();
     await expect(page.getByTestId('consumer-dashboard')).toHaveCount(0);
     // The role is stored: a new start opens the outlet workspace.
     await page.reload();
-    await expect(
-      page.getByTestId('pending-screen').or(page.getByTestId('merchant-dashboard')),
-    ).toBeVisible();
+    await expect(page.getByTestId('merchant-dashboard')).toBeVisible();
     await expect(page.getByTestId('consumer-dashboard')).toHaveCount(0);
+  });
+
+  test('13900000002 switches from the outlet home back to the consumer workspace', async ({
+    page,
+  }) => {
+    await signInAs(page, 'outlet', { landing: 'merchant-dashboard' });
+    await page.getByTestId('role-switch').click();
+    const dialog = page.getByTestId('role-switch-dialog');
+    await expect(dialog.getByText('(当前使用)')).toBeVisible();
+    await page.getByTestId('role-switch-dialog-role-1').click();
+    await page.getByTestId('role-switch-dialog-confirm').click();
+    await expect(page.getByTestId('consumer-home')).toBeVisible();
+    await expect(page.getByTestId('merchant-dashboard')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('consumer-home')).toBeVisible();
   });
 
   test('a consumer without an outlet cannot choose it', async ({ page }) => {

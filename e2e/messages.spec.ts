@@ -104,6 +104,45 @@ test.describe('consumer messages', () => {
   });
 });
 
+test.describe('outlet messages', () => {
+  test('13900000002 reads an outlet system message from the own page, and its counter drops', async ({
+    page,
+  }) => {
+    await signInAs(page, 'outlet', { landing: 'merchant-dashboard' });
+    await page.getByTestId('merchant-dashboard-tab-setting').click();
+    await page.getByTestId('merchant-about-merchant-message-overview').click();
+    const counter = page.getByTestId('message-overview-news-count');
+    // Member 2 has read 12 of the 27 outlet system messages.
+    await expect(counter).toHaveText('15');
+    await page.getByTestId('message-overview-news').click();
+    const news = page.getByTestId('message-list-news');
+    await expect(news.getByTestId('message-row-0-dot')).toBeVisible();
+    await news.getByTestId('message-row-0').click();
+    await expect(page.getByTestId('message-detail')).toBeVisible();
+    await page.goBack();
+    await expect(news.getByTestId('message-row-0-dot')).toHaveCount(0);
+    await page.goBack();
+    await expect(counter).toHaveText('14');
+
+    await page.getByTestId('message-overview-announcements').click();
+    await expect(
+      page.getByTestId('message-list-announcements').getByTestId('message-row-0'),
+    ).toBeVisible();
+
+    const log = await serviceRequests();
+    expect(log.filter((r) => r.path === NEWS).map((r) => r.query)).toEqual([
+      { targetUserType: '2' },
+      { targetUserType: '2' },
+    ]);
+    expect(log.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([
+      { page: '1', pageSize: '10', messageType: '1', targetUserType: '2' },
+      { page: '1', pageSize: '10', messageType: '1', targetUserType: '2' },
+      { page: '1', pageSize: '10', messageType: '2', targetUserType: '2' },
+    ]);
+    expect(log.filter((r) => r.path === READ)).toHaveLength(1);
+  });
+});
+
 const SERVICE_MESSAGE = '服务器开小差了';
 const FAILURES: { name: string; fault: Omit<Fault, 'path'>; toast: string | null }[] = [
   { name: 'a dropped connection', fault: { mode: 'drop' }, toast: '请求异常' },
