@@ -2,6 +2,7 @@
 import './device-mocks';
 
 jest.mock('react-native', () => ({
+  AccessibilityInfo: { announceForAccessibility: () => undefined },
   Linking: {
     openSettings: async () => {
       require('./fake-location').fakeLocation.calls.settings += 1;

@@ -33,9 +33,11 @@ export const appIconGlyphs = Object.fromEntries(
 
 const IconSet = createIconSet(appIconGlyphs, 'velora', require('../../assets/fonts/iconfont.ttf'));
 
-// A glyph is a private-use character that a screen reader would spell out: icons are
-// drawn for the eye, and the control around one carries the name.
+// A glyph is a private-use character that a screen reader would spell out: an icon is
+// drawn for the eye and the control around it carries the name, unless it means something
+// of its own, in which case it is given a name and read as a picture.
 export function AppIcon(props: ComponentProps<typeof IconSet>) {
+  if (props.accessibilityLabel) return <IconSet accessibilityRole="image" {...props} />;
   return (
     <IconSet
       aria-hidden

@@ -134,7 +134,13 @@ function OrderInfoSection({ detail }: { detail: PurchaseOrderDetail | undefined 
           </Text>
         </View>
         {Number(detail?.given) === 1 ? (
-          <AppIcon name="donate" size={20} color="#1DC078" testID="purchase-detail-given" />
+          <AppIcon
+            name="donate"
+            size={20}
+            color="#1DC078"
+            testID="purchase-detail-given"
+            accessibilityLabel="赠送"
+          />
         ) : null}
       </View>
       <View style={styles.infoRow}>

@@ -65,7 +65,13 @@ export function PurchaseOrderCard({ order, index, onOpen, onAction, busy }: Prop
       <View style={styles.bottom}>
         <Text style={styles.time}>{order.orderTime}</Text>
         {Number(order.given) === 1 ? (
-          <AppIcon name="donate" size={20} color="#1DC078" testID={`${id}-given`} />
+          <AppIcon
+            name="donate"
+            size={20}
+            color="#1DC078"
+            testID={`${id}-given`}
+            accessibilityLabel="赠送"
+          />
         ) : null}
         {action ? (
           <Pressable
