@@ -44,7 +44,10 @@ export function RegionRow({
         disabled={disabled}
         style={styles.target}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name reads the chosen region, as the row shows it.
+        accessibilityLabel={`${label}，${value === '' ? placeholder : value}`}
+        accessibilityState={{ disabled: disabled === true }}
+        aria-disabled={disabled === true}
         testID={testID}
       >
         <Text style={[styles.text, value === '' && styles.placeholder]} numberOfLines={1}>

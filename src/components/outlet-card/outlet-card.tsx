@@ -86,7 +86,7 @@ export const OutletCard = memo(function OutletCard({ outlet, testID }: Props) {
           }
           testID={`${id}-goods`}
           accessibilityRole="button"
-          accessibilityLabel={`查看${lines.name}的商品`}
+          accessibilityLabel={`查看商品，${lines.name}`}
           style={({ pressed }) => [styles.goods, pressed && styles.pressed]}
         >
           <Text style={styles.goodsText}>查看商品</Text>

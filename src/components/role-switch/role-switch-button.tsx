@@ -53,7 +53,10 @@ export function RoleSwitchButton({ children, style, testID = 'role-switch' }: Pr
         style={({ pressed }) => [style, pressed && { opacity: 0.6 }]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="角色切换"
+        // The pills show the member's nickname: the name reads it before what a press does.
+        accessibilityLabel={
+          memberTokenStore.nickname ? `${memberTokenStore.nickname}，角色切换` : '角色切换'
+        }
       >
         {children}
       </Pressable>

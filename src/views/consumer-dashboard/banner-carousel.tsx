@@ -37,7 +37,8 @@ function Slide({ banner, width, index }: { banner: BannerRecord; width: number; 
       onPress={() => void follow(banner)}
       style={{ width, height: width * HEIGHT_RATIO }}
       testID={`home-banner-${index}`}
-      accessibilityRole="imagebutton"
+      // "imagebutton" is no role in the browser, which drops it and the name with it.
+      accessibilityRole="button"
       accessibilityLabel={`横幅${index + 1}`}
     >
       {!loaded ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} /> : null}

@@ -111,7 +111,7 @@ export const OwnPage = observer(function OwnPage() {
             key={row.key}
             testID={`own-${row.key}`}
             accessibilityRole="button"
-            accessibilityLabel={row.label}
+            accessibilityLabel={row.count ? `${row.label}，${row.count}条未读` : row.label}
             onPress={() => navigation.navigate(row.route)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >

@@ -16,7 +16,10 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`message-row-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Read as the row shows it: time, title, the first line.
+      accessibilityLabel={[messageText(message.createTime), title, messageText(message.remark)]
+        .filter(Boolean)
+        .join('，')}
     >
       <Text style={styles.time}>{messageText(message.createTime)}</Text>
       <View style={styles.card}>
