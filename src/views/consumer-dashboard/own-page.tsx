@@ -67,6 +67,12 @@ export function confirmMemberSignOut(): void {
   );
 }
 
+// A row with a count reads it too, as its badge shows it.
+function unreadName(row: Row): string {
+  const n = row.count?.() ?? 0;
+  return n > 0 ? `${row.label}，${n}条未读` : row.label;
+}
+
 export const Badge = observer(function Badge({
   count,
   testID,
@@ -111,7 +117,7 @@ export const OwnPage = observer(function OwnPage() {
             key={row.key}
             testID={`own-${row.key}`}
             accessibilityRole="button"
-            accessibilityLabel={row.count ? `${row.label}，${row.count}条未读` : row.label}
+            accessibilityLabel={unreadName(row)}
             onPress={() => navigation.navigate(row.route)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
