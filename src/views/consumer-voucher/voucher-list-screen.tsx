@@ -16,9 +16,6 @@ import { VOUCHER_TABS } from './voucher-rules';
 const TopTabs = createMaterialTopTabNavigator();
 
 function VoucherTabList({ store, testID }: { store: VoucherListStore; testID: string }) {
-  useEffect(() => {
-    void store.onLoad();
-  }, [store]);
   const update = () => void store.onUpdateList();
   return (
     <PagedList<VoucherRecord>
@@ -35,6 +32,11 @@ function VoucherTabList({ store, testID }: { store: VoucherListStore; testID: st
 }
 
 export function VoucherListScreen({ navigation }: ScreenProps<'consumer.voucher.list'>) {
+  useEffect(() => {
+    // All three states reload on every visit, whichever tab is in front.
+    for (const store of voucherListStores) void store.onLoad();
+  }, []);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
