@@ -8,6 +8,8 @@ import { DashboardScreen } from '@/views/dashboard';
 import { GoodsScreen } from '@/views/goods';
 import { OrderDetailScreen } from '@/views/orderdetail';
 import { UserScreen } from '@/views/user';
+import { VoucherListScreen, VoucherScreen } from '@/views/consumer-voucher';
+import { ScannerScreen, VerificationScreen } from '@/views/merchant-verification';
 import type { CarrierOrderDetail } from '@/core/api/carrier-order';
 import { WhichScreen } from '@/views/which/which-screen';
 import { CarrierLoginScreen } from '@/views/sign-in/carrier-login-screen';
@@ -126,8 +128,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'consumer.guarantee.tabs': PendingScreen,
   'consumer.guarantee.protocal': TermsScreen,
   'consumer.profile': PendingScreen,
-  'consumer.voucher': PendingScreen,
-  'consumer.voucher.list': PendingScreen,
+  'consumer.voucher': VoucherScreen,
+  'consumer.voucher.list': VoucherListScreen,
   'consumer.networks.search': PendingScreen,
   'consumer.networks.list': PendingScreen,
   'consumer.networks.detail': PendingScreen,
@@ -153,8 +155,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.purchase.record': PendingScreen,
   'merchant.purchase.detail': PendingScreen,
   'merchant.stock': PendingScreen,
-  'merchant.verification': PendingScreen,
-  'merchant.scanner': PendingScreen,
+  'merchant.verification': VerificationScreen,
+  'merchant.scanner': ScannerScreen,
   'merchant.message.announcement': PendingScreen,
   'merchant.message.news': PendingScreen,
   'merchant.message.overview': PendingScreen,

@@ -107,7 +107,9 @@ function QrScannerView({ onCode, style, testID }: QrScannerViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+});
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 export const qrScanner = {

@@ -2,9 +2,12 @@ import { decodePixels, type Pixels } from './frame-decoder';
 import { cameraPermissionOf } from './types';
 
 // qrcode comes with react-native-qrcode-svg; only its matrix builder is needed here.
- 
+
 const QRCode = require('qrcode') as {
-  create(text: string, options: { errorCorrectionLevel: 'M' }): {
+  create(
+    text: string,
+    options: { errorCorrectionLevel: 'M' },
+  ): {
     modules: { size: number; data: Uint8Array };
   };
 };
