@@ -18,6 +18,12 @@ export {
 } from './fixtures';
 export type { Fault, ServiceRequest } from './service';
 export { CHROMIUM_ARGS, findChromium } from './chromium';
-export { fakeCameraLaunchOptions, qrVideoFile } from './fake-camera';
+export {
+  cameraTracks,
+  fakeCameraLaunchOptions,
+  qrVideoFile,
+  readQrCode,
+  watchCamera,
+} from './fake-camera';
 export { signInAs, type SignInOptions } from './sign-in';
 export { choosePhoto, orderCards, pullDown, solidPicture } from './screen-actions';
