@@ -3,9 +3,9 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES } from '@/core/auth/types';
-import { withLoopbackServer, type RecordedRequest } from '@/core/http/test-server';
 
-import { renderScreen } from '../../../test/render-screen';
+import { renderScreen, screenRoute } from '../../../test/render-screen';
+import { withLoopbackServer, type RecordedRequest } from '../../../test/test-server';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { VoucherListScreen, VoucherScreen, voucherListStores } from './index';
@@ -79,9 +79,9 @@ function NetworksList() {
 
 function openList() {
   renderScreen(
-    { name: 'consumer.voucher.list', component: VoucherListScreen },
-    { name: 'consumer.voucher', component: VoucherScreen },
-    { name: 'consumer.networks.list', component: NetworksList },
+    screenRoute('consumer.voucher.list', VoucherListScreen),
+    screenRoute('consumer.voucher', VoucherScreen),
+    screenRoute('consumer.networks.list', NetworksList),
   );
 }
 
@@ -312,8 +312,8 @@ describe('voucher detail', () => {
 
   function openDetail() {
     renderScreen(
-      { name: 'consumer.voucher', component: VoucherScreen, params: { id: 'TH1' } },
-      { name: 'consumer.networks.list', component: NetworksList },
+      screenRoute('consumer.voucher', VoucherScreen, { id: 'TH1' }),
+      screenRoute('consumer.networks.list', NetworksList),
     );
   }
 

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { loadingOverlay } from '@/app/loading-overlay';
+import { loadingOverlay } from '@/components/overlay';
 import { Colors } from '@/components';
 import { postTransferVoucher, type VoucherRecord } from '@/core/api/voucher';
 import { showAlert } from '@/core/platform/alert';

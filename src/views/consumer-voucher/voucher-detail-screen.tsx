@@ -14,6 +14,7 @@ import {
 
 import type { ScreenProps } from '@/app/routes';
 import { Colors } from '@/components';
+import { Screen } from '@/components/screen';
 import { queryVoucherDetail, type VoucherRecord } from '@/core/api/voucher';
 
 import { GiftRecordTable, PickupRecordTable } from './record-tables';
@@ -89,20 +90,16 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'consumer.vouch
 
   if (!record) {
     return (
-      <View style={styles.root} testID="voucher-detail-screen">
+      <Screen testID="voucher-detail-screen">
         <Loading />
-      </View>
+      </Screen>
     );
   }
 
   const offer = voucherOffer(record);
   const source = sourceLine(record);
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      testID="voucher-detail-screen"
-    >
+    <Screen testID="voucher-detail-screen" scroll contentStyle={styles.content}>
       <View style={styles.goods}>
         {record.commPicUrl ? (
           <Image source={{ uri: record.commPicUrl }} style={styles.picture} resizeMode="cover" />
@@ -140,12 +137,11 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'consumer.vouch
         <VoucherActions record={record} offer={offer} />
       </View>
       <Records record={record} />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: 24 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   loadingText: { fontSize: 14, color: Colors.gray },

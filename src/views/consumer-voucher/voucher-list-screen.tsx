@@ -5,7 +5,8 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Colors, PagedList } from '@/components';
+import { Colors } from '@/components';
+import { PagedList } from '@/components/list';
 import type { VoucherRecord } from '@/core/api/voucher';
 
 import { VoucherCard } from './voucher-card';

@@ -1,8 +1,8 @@
 import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES } from '@/core/auth/types';
-import { withLoopbackServer, type RecordedRequest } from '@/core/http/test-server';
 
+import { withLoopbackServer, type RecordedRequest } from '../../../test/test-server';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { VoucherListStore, voucherListStores } from './voucher-list-store';

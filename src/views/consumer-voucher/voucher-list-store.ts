@@ -1,4 +1,4 @@
-import { PagedListStore } from '@/components';
+import { PagedListStore } from '@/components/list';
 import { queryVoucherList, type VoucherRecord } from '@/core/api/voucher';
 
 import { VOUCHER_TABS } from './voucher-rules';
