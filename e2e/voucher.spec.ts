@@ -1,11 +1,4 @@
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-  type Response,
-} from '@playwright/test';
+import { chromium, type Page, type Response } from '@playwright/test';
 
 import {
   cameraTracks,
@@ -115,11 +108,16 @@ async function outletWithCamera(baseURL: string, text: string) {
   return { browser, page };
 }
 
-/** Presses 核销 and waits for the verification screen's look-up. */
-async function scan(page: Page) {
-  const lookup = answerTo(page, PATHS.lookup);
+/** Presses 核销 on the dashboard and waits for the verification screen. */
+async function pressScan(page: Page) {
   await page.getByTestId('scan-tab-button').click();
   await expect(page.getByTestId('verification-screen')).toBeVisible();
+}
+
+/** As pressScan, and returns the look-up's answer. */
+async function scan(page: Page) {
+  const lookup = answerTo(page, PATHS.lookup);
+  await pressScan(page);
   return lookup;
 }
 
@@ -295,5 +293,160 @@ test.describe('camera permission', () => {
     await expect(alert).toBeHidden();
     await expect(page.getByTestId('merchant-dashboard')).toBeVisible();
     await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
+  });
+});
+
+type FaultSpec = Omit<Fault, 'path' | 'times'>;
+
+// How a call can fail, and the toast the member client shows for it.
+const FAILURES: { name: string; fault: FaultSpec; toast: string }[] = [
+  { name: 'a dropped connection', fault: { mode: 'drop' }, toast: '请求异常' },
+  {
+    name: 'a 500 with a message',
+    fault: { mode: 'status', status: 500, message: '服务器开小差了' },
+    toast: '服务器开小差了',
+  },
+  {
+    name: 'a 500 with an empty message',
+    fault: { mode: 'status', status: 500, message: '' },
+    toast: '服务端异常',
+  },
+  { name: 'a gateway error page', fault: { mode: 'html', status: 502 }, toast: '服务端异常' },
+];
+
+/** Runs `act` once per failure, with the call failing once that way; waits out each toast. */
+async function eachFailure(page: Page, path: string, act: (toast: string) => Promise<void>) {
+  for (const { name, fault, toast } of FAILURES) {
+    await test.step(name, async () => {
+      await setFault({ path, times: 1, ...fault });
+      await act(toast);
+      await expect(page.getByText(toast, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+    });
+  }
+}
+
+const listCalls = async () => (await serviceRequests()).filter((r) => r.path === PATHS.list).length;
+
+test.describe('voucher calls that fail', () => {
+  test('the lists show the empty picture, then the vouchers once the service answers', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer');
+    for (const { name, fault, toast } of FAILURES) {
+      await test.step(name, async () => {
+        await setFault({ path: PATHS.list, times: 3, ...fault });
+        await page.getByTestId('consumer-voucher-entry').click();
+        await expect(page.getByText(toast, { exact: true }).first()).toBeVisible();
+        await expect(visible(page, 'voucher-list-0').getByText('暂无提货券信息')).toBeVisible();
+        await back(page);
+        await expect(page.getByText(toast, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+      });
+    }
+    await page.getByTestId('consumer-voucher-entry').click();
+    await expect(visible(page, 'voucher-list-0').getByTestId('voucher-use').first()).toBeVisible();
+  });
+
+  test('a failed detail stays on 数据加载中', async ({ page }) => {
+    const v = pickVoucher(await openVoucherList(page));
+    await eachFailure(page, PATHS.detail, async (toast) => {
+      await card(page, v.voucherCode).click();
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await expect(page.getByText('数据加载中')).toBeVisible();
+      await back(page);
+    });
+    await openDetail(page, v.voucherCode);
+  });
+
+  test('a failed code leaves the panel closed; a failed refresh keeps the code shown', async ({
+    page,
+  }) => {
+    const v = pickVoucher(await openVoucherList(page));
+    await eachFailure(page, PATHS.qr, async (toast) => {
+      await card(page, v.voucherCode).getByTestId('voucher-use').click();
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('redemption-panel')).toHaveCount(0);
+    });
+
+    const issued = await showCode(page, v.voucherCode);
+    await setFault({ path: PATHS.qr, mode: 'drop', times: 1 });
+    const refreshed = page.waitForEvent(
+      'requestfailed',
+      (r) => new URL(r.url()).pathname === PATHS.qr,
+    );
+    await page.getByTestId('redemption-refresh').click();
+    await refreshed;
+    await expect(page.getByText('请求异常', { exact: true })).toBeVisible();
+    expect(await readQrCode(page.getByTestId('redemption-qr'))).toBe(issued);
+  });
+
+  test('a refused or failed gift empties the entries and reloads nothing', async ({ page }) => {
+    const v = pickVoucher(await openVoucherList(page));
+    const refusal: FaultSpec = {
+      mode: 'status',
+      status: 400,
+      message: `可赠送数量不足，最多可赠送${v.overageGivenCnt}${v.unit}`,
+    };
+    for (const { name, fault, toast } of [
+      ...FAILURES,
+      { name: 'a refusal', fault: refusal, toast: refusal.message as string },
+    ]) {
+      await test.step(name, async () => {
+        await setFault({ path: PATHS.transfer, times: 1, ...fault });
+        await card(page, v.voucherCode).getByTestId('voucher-gift').click();
+        await page.getByTestId('gift-target').fill('4');
+        await page.getByTestId('gift-count').fill('99');
+        await page.getByTestId('gift-confirm').click();
+        const lists = await listCalls();
+        await page.getByTestId('alert-button-1').click();
+        await expect(page.getByText(toast, { exact: true })).toBeVisible();
+        await expect(page.getByTestId('gift-dialog')).toHaveCount(0);
+        expect(await listCalls()).toBe(lists);
+        await card(page, v.voucherCode).getByTestId('voucher-gift').click();
+        await expect(page.getByTestId('gift-count')).toHaveValue('');
+        await page.getByTestId('gift-cancel').click();
+        await expect(page.getByText(toast, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+      });
+    }
+  });
+
+  test('at the outlet: a failed look-up takes no quantity; a failed verification keeps it', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(120_000);
+    const v = pickVoucher(await openVoucherList(page));
+    const issued = await showCode(page, v.voucherCode);
+
+    const outlet = await outletWithCamera(service.url, issued);
+    try {
+      const o = outlet.page;
+      await eachFailure(o, PATHS.lookup, async (toast) => {
+        await pressScan(o);
+        await expect(o.getByText(toast, { exact: true })).toBeVisible();
+        await expect(o.getByTestId('verification-left')).toHaveText('可核销数量：箱');
+        await o.getByTestId('verification-quantity').fill('3');
+        await expect(o.getByTestId('verification-quantity')).toHaveValue('');
+        await o.getByTestId('verification-submit').click();
+        await expect(o.getByText('请输入核销数量')).toBeVisible();
+        await back(o);
+      });
+
+      await (await scan(o)).finished();
+      await expect(o.getByTestId('verification-left')).toHaveText(
+        `可核销数量：${v.voucherUnreceivedCnt}箱`,
+      );
+      await o.getByTestId('verification-quantity').fill('2');
+      await eachFailure(o, PATHS.verify, async (toast) => {
+        await o.getByTestId('verification-submit').click();
+        await expect(o.getByText(toast, { exact: true })).toBeVisible();
+        await expect(o.getByTestId('verification-quantity')).toHaveValue('2');
+      });
+      const verified = answerTo(o, PATHS.verify, 'POST');
+      await o.getByTestId('verification-submit').click();
+      expect((await verified).ok()).toBe(true);
+      await expect(o.getByText('核销成功')).toBeVisible();
+    } finally {
+      await outlet.browser.close();
+    }
   });
 });
