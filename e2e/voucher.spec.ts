@@ -1,7 +1,8 @@
-import { chromium, type Page, type Response } from '@playwright/test';
+import { chromium, type Browser, type Page, type Response } from '@playwright/test';
 
 import {
   cameraTracks,
+  clearFaults,
   expect,
   fakeCameraLaunchOptions,
   qrVideoFile,
@@ -49,7 +50,8 @@ const answerTo = (page: Page, path: string, method = 'GET', query?: Record<strin
 const dataOf = async <T>(r: Response): Promise<T> => ((await r.json()) as { data: T }).data;
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const back = (page: Page) => visible(page, 'header-back').click();
+// The screen below keeps its header while the top one slides in: the last is the top's.
+const back = (page: Page) => visible(page, 'header-back').last().click();
 const card = (page: Page, code: string) => page.getByTestId(`voucher-card-${code}`);
 
 /** Signs the member in and opens the voucher list from the consumer tab bar. */
@@ -92,20 +94,38 @@ async function openDetail(page: Page, code: string) {
   return detail;
 }
 
-/** A browser whose camera shows the QR code of `text`, with an outlet signed in. */
-async function outletWithCamera(baseURL: string, text: string) {
+/**
+ * A browser whose camera shows the QR code of `text`, with an outlet signed in;
+ * `granted: false` leaves the page without the right to use the camera.
+ */
+async function outletWithCamera(baseURL: string, text: string, { granted = true } = {}) {
   const browser = await chromium.launch(fakeCameraLaunchOptions(qrVideoFile(text)));
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    permissions: ['camera'],
+    // Left out, the page has not been asked yet; the browser asks on first use.
+    ...(granted ? { permissions: ['camera'] } : {}),
   });
   const page = await context.newPage();
   await watchCamera(page);
   await signInAs(page, 'outlet', { landing: 'merchant-dashboard' });
   return { browser, page };
+}
+
+/** The camera permission of the origin in the browser's only context, as its settings would set it. */
+async function setCameraPermission(browser: Browser, origin: string, setting: 'prompt' | 'denied') {
+  const cdp = await browser.newBrowserCDPSession();
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  const page = targetInfos.find((t) => t.type === 'page');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'camera' },
+    setting,
+    origin,
+    browserContextId: page?.browserContextId,
+  });
+  await cdp.detach();
 }
 
 /** Presses 核销 on the dashboard and waits for the verification screen. */
@@ -268,31 +288,39 @@ test.describe('pickup vouchers', () => {
 });
 
 test.describe('camera permission', () => {
-  // A camera exists, but this page was never allowed to use it.
-  test.use({ launchOptions: fakeCameraLaunchOptions(qrVideoFile('VLQ1.unused')) });
-
   test('refused: the outlet stays on the dashboard with the reason, then the way to the settings', async ({
-    page,
+    service,
   }) => {
-    await signInAs(page, 'outlet', { landing: 'merchant-dashboard' });
-    await page.getByTestId('scan-tab-button').click();
-    const alert = page.getByTestId('alert-dialog');
-    await expect(alert).toContainText('提示');
-    await expect(alert).toContainText('您已经拒绝授权');
-    await expect(page.getByTestId('alert-button-0')).toHaveText('我知道了');
-    await page.getByTestId('alert-button-0').click();
-    await expect(alert).toBeHidden();
-    await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
+    // A camera exists, but this page was never allowed to use it.
+    const outlet = await outletWithCamera(service.url, 'VLQ1.unused', { granted: false });
+    try {
+      const page = outlet.page;
+      // The runner's browser starts with every permission refused; this page has
+      // simply not been asked yet.
+      await setCameraPermission(outlet.browser, service.url, 'prompt');
+      await page.getByTestId('scan-tab-button').click();
+      const alert = page.getByTestId('alert-dialog');
+      await expect(alert).toContainText('提示');
+      await expect(alert).toContainText('您已经拒绝授权');
+      await expect(page.getByTestId('alert-button-0')).toHaveText('我知道了');
+      await page.getByTestId('alert-button-0').click();
+      await expect(alert).toBeHidden();
+      await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
 
-    // The browser now refuses without asking.
-    await page.getByTestId('scan-tab-button').click();
-    await expect(alert).toContainText('请设置中允许应用访问相机');
-    await expect(alert).not.toContainText('提示');
-    await expect(page.getByTestId('alert-button-1')).toHaveText('去设置');
-    await page.getByTestId('alert-button-1').click();
-    await expect(alert).toBeHidden();
-    await expect(page.getByTestId('merchant-dashboard')).toBeVisible();
-    await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
+      // Blocked in the browser's site settings: it refuses without asking.
+      await setCameraPermission(outlet.browser, service.url, 'denied');
+      await page.getByTestId('scan-tab-button').click();
+      await expect(alert).toContainText('请设置中允许应用访问相机');
+      await expect(alert).not.toContainText('提示');
+      await expect(page.getByTestId('alert-button-1')).toHaveText('去设置');
+      await page.getByTestId('alert-button-1').click();
+      await expect(alert).toBeHidden();
+      await expect(page.getByTestId('merchant-dashboard')).toBeVisible();
+      await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
+      expect(await cameraTracks(page)).toMatchObject({ live: 0 });
+    } finally {
+      await outlet.browser.close();
+    }
   });
 });
 
@@ -314,12 +342,22 @@ const FAILURES: { name: string; fault: FaultSpec; toast: string }[] = [
   { name: 'a gateway error page', fault: { mode: 'html', status: 502 }, toast: '服务端异常' },
 ];
 
-/** Runs `act` once per failure, with the call failing once that way; waits out each toast. */
-async function eachFailure(page: Page, path: string, act: (toast: string) => Promise<void>) {
-  for (const { name, fault, toast } of FAILURES) {
+/**
+ * Runs `act` once per failure with the call failing that way, then lets the call
+ * through again and waits out the toast. (A fault lasts until cleared: the browser
+ * quietly repeats a request whose connection dropped.)
+ */
+async function eachFailure(
+  page: Page,
+  path: string,
+  act: (toast: string) => Promise<void>,
+  failures = FAILURES,
+) {
+  for (const { name, fault, toast } of failures) {
     await test.step(name, async () => {
-      await setFault({ path, times: 1, ...fault });
+      await setFault({ path, ...fault });
       await act(toast);
+      await clearFaults();
       await expect(page.getByText(toast, { exact: true })).toHaveCount(0, { timeout: 8_000 });
     });
   }
@@ -332,16 +370,12 @@ test.describe('voucher calls that fail', () => {
     page,
   }) => {
     await signInAs(page, 'consumer');
-    for (const { name, fault, toast } of FAILURES) {
-      await test.step(name, async () => {
-        await setFault({ path: PATHS.list, times: 3, ...fault });
-        await page.getByTestId('consumer-voucher-entry').click();
-        await expect(page.getByText(toast, { exact: true }).first()).toBeVisible();
-        await expect(visible(page, 'voucher-list-0').getByText('暂无提货券信息')).toBeVisible();
-        await back(page);
-        await expect(page.getByText(toast, { exact: true })).toHaveCount(0, { timeout: 8_000 });
-      });
-    }
+    await eachFailure(page, PATHS.list, async (toast) => {
+      await page.getByTestId('consumer-voucher-entry').click();
+      await expect(page.getByText(toast, { exact: true }).first()).toBeVisible();
+      await expect(visible(page, 'voucher-list-0').getByText('暂无提货券信息')).toBeVisible();
+      await back(page);
+    });
     await page.getByTestId('consumer-voucher-entry').click();
     await expect(visible(page, 'voucher-list-0').getByTestId('voucher-use').first()).toBeVisible();
   });
@@ -368,7 +402,7 @@ test.describe('voucher calls that fail', () => {
     });
 
     const issued = await showCode(page, v.voucherCode);
-    await setFault({ path: PATHS.qr, mode: 'drop', times: 1 });
+    await setFault({ path: PATHS.qr, mode: 'drop' });
     const refreshed = page.waitForEvent(
       'requestfailed',
       (r) => new URL(r.url()).pathname === PATHS.qr,
@@ -386,12 +420,11 @@ test.describe('voucher calls that fail', () => {
       status: 400,
       message: `可赠送数量不足，最多可赠送${v.overageGivenCnt}${v.unit}`,
     };
-    for (const { name, fault, toast } of [
-      ...FAILURES,
-      { name: 'a refusal', fault: refusal, toast: refusal.message as string },
-    ]) {
-      await test.step(name, async () => {
-        await setFault({ path: PATHS.transfer, times: 1, ...fault });
+    const failures = [...FAILURES, { name: 'a refusal', fault: refusal, toast: refusal.message! }];
+    await eachFailure(
+      page,
+      PATHS.transfer,
+      async (toast) => {
         await card(page, v.voucherCode).getByTestId('voucher-gift').click();
         await page.getByTestId('gift-target').fill('4');
         await page.getByTestId('gift-count').fill('99');
@@ -404,9 +437,9 @@ test.describe('voucher calls that fail', () => {
         await card(page, v.voucherCode).getByTestId('voucher-gift').click();
         await expect(page.getByTestId('gift-count')).toHaveValue('');
         await page.getByTestId('gift-cancel').click();
-        await expect(page.getByText(toast, { exact: true })).toHaveCount(0, { timeout: 8_000 });
-      });
-    }
+      },
+      failures,
+    );
   });
 
   test('at the outlet: a failed look-up takes no quantity; a failed verification keeps it', async ({
