@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation } from '@/app/route-params';
 import { Colors } from '@/components';
 import type { VoucherRecord } from '@/core/api/voucher';
 
@@ -14,7 +12,7 @@ import { voucherOffer, withUnit } from './voucher-rules';
 type Props = { record: VoucherRecord; onUpdateCallback?: () => void };
 
 function VoucherCardInner({ record, onUpdateCallback }: Props) {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const offer = voucherOffer(record);
   return (
     <Pressable

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { AppIcon } from '@/components';
 import { qrScanner } from '@/core/platform/qr-scanner';
 
