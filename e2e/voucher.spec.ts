@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page, type Response } from '@playwright/test';
 
 import {
+  blankVideoFile,
   cameraTracks,
   clearFaults,
   expect,
@@ -95,11 +96,13 @@ async function openDetail(page: Page, code: string) {
 }
 
 /**
- * A browser whose camera shows the QR code of `text`, with an outlet signed in;
+ * A browser whose camera shows the QR code of `text` (null: no code at all), with an
+ * outlet signed in;
  * `granted: false` leaves the page without the right to use the camera.
  */
-async function outletWithCamera(baseURL: string, text: string, { granted = true } = {}) {
-  const browser = await chromium.launch(fakeCameraLaunchOptions(qrVideoFile(text)));
+async function outletWithCamera(baseURL: string, text: string | null, { granted = true } = {}) {
+  const video = text === null ? blankVideoFile() : qrVideoFile(text);
+  const browser = await chromium.launch(fakeCameraLaunchOptions(video));
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 375, height: 812 },
@@ -284,6 +287,29 @@ test.describe('pickup vouchers', () => {
     const row = page.getByTestId('pickup-record').first();
     await expect(row).toContainText('2');
     await expect(row).toContainText('陈记便民店');
+  });
+});
+
+test.describe('scanner', () => {
+  test('aims the camera until a code shows, and lets it go when the outlet goes back', async ({
+    service,
+  }) => {
+    const outlet = await outletWithCamera(service.url, null);
+    try {
+      const o = outlet.page;
+      await o.getByTestId('scan-tab-button').click();
+      await expect(o.getByTestId('scanner-screen')).toBeVisible();
+      await expect(o.getByText('请对准提货券核销二维码')).toBeVisible();
+      await expect(o.getByTestId('scanner-marker')).toBeVisible();
+      await expect.poll(() => cameraTracks(o)).toEqual({ opened: 1, live: 1 });
+
+      await o.getByTestId('scanner-back').click();
+      await expect(o.getByTestId('merchant-dashboard')).toBeVisible();
+      await expect.poll(() => cameraTracks(o)).toEqual({ opened: 1, live: 0 });
+      expect((await serviceRequests()).filter((r) => r.path === PATHS.lookup)).toHaveLength(0);
+    } finally {
+      await outlet.browser.close();
+    }
   });
 });
 

@@ -66,6 +66,25 @@ export function qrVideoFile(text: string): string {
   return file;
 }
 
+/** A Y4M video of an empty grey wall: a camera that sees no code. */
+export function blankVideoFile(): string {
+  const file = path.join(os.tmpdir(), 'velora-blank.y4m');
+  if (fs.existsSync(file)) return file;
+  const frame = Buffer.concat([
+    Buffer.from('FRAME\n'),
+    Buffer.alloc(WIDTH * HEIGHT, 180),
+    Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128),
+  ]);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  const partial = `${file}.${process.pid}`;
+  fs.writeFileSync(
+    partial,
+    Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]),
+  );
+  fs.renameSync(partial, file);
+  return file;
+}
+
 /** Launch options for a browser whose camera shows the given video. */
 export function fakeCameraLaunchOptions(videoFile: string) {
   return {

@@ -19,6 +19,7 @@ export {
 export type { Fault, ServiceRequest } from './service';
 export { CHROMIUM_ARGS, findChromium } from './chromium';
 export {
+  blankVideoFile,
   cameraTracks,
   fakeCameraLaunchOptions,
   qrVideoFile,
