@@ -488,6 +488,7 @@ test.describe('voucher calls that fail', () => {
         await o.getByTestId('verification-submit').click();
         await expect(o.getByText('请输入核销数量')).toBeVisible();
         await back(o);
+        await expect(o.getByText('请输入核销数量')).toHaveCount(0, { timeout: 8_000 });
       });
 
       await (await scan(o)).finished();
