@@ -1,4 +1,4 @@
-import { decodePixels, type Pixels } from './frame-decoder';
+import { createFrameDecoder, decodePixels, type Pixels } from './frame-decoder';
 import { cameraPermissionOf } from './types';
 
 // qrcode comes with react-native-qrcode-svg; only its matrix builder is needed here.
@@ -63,5 +63,35 @@ describe('reading a frame', () => {
   it('finds nothing in a frame without a code', () => {
     const blank = { data: new Uint8ClampedArray(320 * 240 * 4).fill(200), width: 320, height: 240 };
     expect(decodePixels(blank)).toBeNull();
+  });
+});
+
+describe("the browser's own detector", () => {
+  const video = { videoWidth: 640, videoHeight: 480 } as HTMLVideoElement;
+  afterEach(() => {
+    delete (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
+  });
+
+  it('is used for QR codes when the browser has one', async () => {
+    const asked: string[][] = [];
+    (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = class {
+      static getSupportedFormats = async () => ['ean_13', 'qr_code'];
+      constructor({ formats }: { formats: string[] }) {
+        asked.push(formats);
+      }
+      detect = async () => [{ rawValue: 'VLQ1.native' }];
+    };
+    const decode = await createFrameDecoder();
+    expect(await decode(video)).toBe('VLQ1.native');
+    expect(asked).toEqual([['qr_code']]);
+  });
+
+  it('a frame with nothing found reads as null, not as an empty code', async () => {
+    (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = class {
+      static getSupportedFormats = async () => ['qr_code'];
+      detect = async () => [];
+    };
+    const decode = await createFrameDecoder();
+    expect(await decode(video)).toBeNull();
   });
 });
