@@ -6,6 +6,7 @@ import {
   clearFaults,
   expect,
   fakeCameraLaunchOptions,
+  photographScreens,
   qrVideoFile,
   readQrCode,
   serviceRequests,
@@ -113,8 +114,16 @@ async function outletWithCamera(baseURL: string, text: string | null, { granted 
   });
   const page = await context.newPage();
   await watchCamera(page);
+  const photographed = photographScreens(page);
   await signInAs(page, 'outlet', { landing: 'merchant-dashboard' });
-  return { browser, page };
+  return {
+    browser,
+    page,
+    close: async () => {
+      await photographed();
+      await browser.close();
+    },
+  };
 }
 
 /** The camera permission of the origin in the browser's only context, as its settings would set it. */
@@ -273,7 +282,7 @@ test.describe('pickup vouchers', () => {
       expect(camera.live).toBe(0);
       expect(camera.opened).toBeGreaterThanOrEqual(2);
     } finally {
-      await outlet.browser.close();
+      await outlet.close();
     }
 
     // One look-up per scan: later frames with the same code did nothing.
@@ -302,13 +311,16 @@ test.describe('scanner', () => {
       await expect(o.getByText('请对准提货券核销二维码')).toBeVisible();
       await expect(o.getByTestId('scanner-marker')).toBeVisible();
       await expect.poll(() => cameraTracks(o)).toEqual({ opened: 1, live: 1 });
+      // The preview plays the camera's picture.
+      const played = () => o.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+      await expect.poll(played).toBeGreaterThan(1);
 
       await o.getByTestId('scanner-back').click();
       await expect(o.getByTestId('merchant-dashboard')).toBeVisible();
       await expect.poll(() => cameraTracks(o)).toEqual({ opened: 1, live: 0 });
       expect((await serviceRequests()).filter((r) => r.path === PATHS.lookup)).toHaveLength(0);
     } finally {
-      await outlet.browser.close();
+      await outlet.close();
     }
   });
 });
@@ -345,7 +357,7 @@ test.describe('camera permission', () => {
       await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
       expect(await cameraTracks(page)).toMatchObject({ live: 0 });
     } finally {
-      await outlet.browser.close();
+      await outlet.close();
     }
   });
 });
@@ -506,7 +518,7 @@ test.describe('voucher calls that fail', () => {
       expect((await verified).ok()).toBe(true);
       await expect(o.getByText('核销成功')).toBeVisible();
     } finally {
-      await outlet.browser.close();
+      await outlet.close();
     }
   });
 });

@@ -10,6 +10,7 @@ export {
   clearFaults,
   confirmPayment,
   expect,
+  photographScreens,
   resetService,
   serviceRequests,
   setFault,
