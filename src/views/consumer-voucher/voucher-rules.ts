@@ -1,16 +1,10 @@
 import type { VoucherRecord } from '@/core/api/voucher';
+import { readNumber } from '@/core/read';
 
-// Status codes may arrive as their digits; "" must not read as 0.
-const asNumber = (value: unknown): number | null => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-};
+// Status codes may arrive as their digits; missing or empty reads as no code at all.
+const asNumber = (value: unknown): number => readNumber(value, NaN);
 
-const count = (value: unknown): number => asNumber(value) ?? 0;
+const count = (value: unknown): number => readNumber(value, 0);
 
 export const VOUCHER_TABS = [
   { key: 'Unused', title: '未使用', statusType: 0 },

@@ -1,13 +1,5 @@
 import type { Code } from '@/core/api/member-calls';
-
-const asCount = (value: unknown): number | null => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-};
+import { readNumber } from '@/core/read';
 
 /**
  * The quantity field after an edit: digits only, nothing until the voucher has
@@ -15,8 +7,8 @@ const asCount = (value: unknown): number | null => {
  */
 export function quantityInput(typed: string, unreceived: Code | undefined | null): string {
   const digits = typed.replace(/[^0-9]/g, '');
-  const most = asCount(unreceived);
-  if (most === null) return '';
+  const most = readNumber(unreceived, NaN);
+  if (Number.isNaN(most)) return '';
   if (digits !== '' && Number(digits) > most) return String(most);
   return digits;
 }
