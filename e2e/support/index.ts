@@ -28,4 +28,4 @@ export {
   watchCamera,
 } from './fake-camera';
 export { signInAs, type SignInOptions } from './sign-in';
-export { choosePhoto, orderCards, pullDown, solidPicture } from './screen-actions';
+export { choosePhoto, orderCards, pickDate, pullDown, solidPicture } from './screen-actions';
