@@ -1,1 +1,2 @@
 export { ScannerScreen } from './scanner-screen';
+export { VerificationScreen } from './verification-screen';
