@@ -214,7 +214,8 @@ test.describe('pickup vouchers', () => {
     await expect(page.getByText(`已赠数: ${before.givenCnt + 2}${unit}`)).toBeVisible();
     await back(page);
 
-    // The code drawn is the code the service issued.
+    // The code drawn is the code the service issued (read once no toast covers it).
+    await expect(page.getByText('转赠成功')).toHaveCount(0, { timeout: 8_000 });
     const issued = await showCode(page, v.voucherCode);
     expect(await readQrCode(page.getByTestId('redemption-qr'))).toBe(issued);
     await expect(page.getByTestId('redemption-panel')).toContainText(
@@ -448,6 +449,8 @@ test.describe('voucher calls that fail', () => {
     await page.getByTestId('redemption-refresh').click();
     await refreshed;
     await expect(page.getByText('请求异常', { exact: true })).toBeVisible();
+    // The toast lies over the middle of the screen, where the code is.
+    await expect(page.getByText('请求异常', { exact: true })).toHaveCount(0, { timeout: 8_000 });
     expect(await readQrCode(page.getByTestId('redemption-qr'))).toBe(issued);
   });
 
