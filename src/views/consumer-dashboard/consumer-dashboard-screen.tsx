@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/route-params';
+import { bottomTabScreenLayout } from '@/components/bottom-tab-options';
 import { Colors } from '@/components/colors';
 
 import { HomeScreen } from './home-screen';
@@ -24,6 +25,7 @@ export function ConsumerDashboardScreen(_props: ScreenProps<'consumer.dashboard'
     <View style={styles.fill} testID="consumer-dashboard">
       <Tabs.Navigator
         tabBar={(props) => <VoucherTabBar {...props} />}
+        screenLayout={bottomTabScreenLayout}
         screenOptions={{
           headerShown: false,
           lazy: false,
