@@ -40,7 +40,7 @@ test.describe('consumer messages', () => {
     await page.getByTestId('message-overview-news').click();
     const news = page.getByTestId('message-list-news');
     await expect(news.getByTestId('message-row-0-dot')).toBeVisible();
-    const title = await news.getByTestId('message-row-0').getAttribute('aria-label');
+    const title = await news.getByTestId('message-row-0-title').textContent();
     const reported = page.waitForResponse((r) => new URL(r.url()).pathname === READ);
     await news.getByTestId('message-row-0').click();
     const detail = page.getByTestId('message-detail');

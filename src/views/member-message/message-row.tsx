@@ -24,7 +24,7 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
       <Text style={styles.time}>{messageText(message.createTime)}</Text>
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID={`message-row-${index}-title`}>
             {title}
           </Text>
           {isReadFlag(message.isRead) ? (
