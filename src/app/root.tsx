@@ -14,6 +14,7 @@ import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
 import { routeTable, type RootStackParamList } from './routes';
+import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { AlertHost } from '@/core/platform/alert';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -46,6 +47,7 @@ export default function Root() {
                   </Stack.Navigator>
                 </NavigationContainer>
               </LoadingOverlay>
+              <CheckoutSheetHost />
               <AlertHost />
             </View>
           </ActionSheetProvider>
