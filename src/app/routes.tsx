@@ -17,6 +17,7 @@ import { ConsumerLoginScreen, MerchantLoginScreen } from '@/views/sign-in/member
 import { MemberPasswordScreen } from '@/views/sign-in/member-password-screen';
 import { MemberRegisterScreen } from '@/views/sign-in/member-register-screen';
 import { TermsScreen } from '@/views/terms/terms-screen';
+import { MerchantChoiceScreen } from '@/views/merchant-choice';
 
 type AnyParams = Record<string, unknown> | undefined;
 type Rec = Record<string, unknown>;
@@ -132,7 +133,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'consumer.networks.list': PendingScreen,
   'consumer.networks.detail': PendingScreen,
   'merchant.login': MerchantLoginScreen,
-  'merchant.choice': PendingScreen,
+  'merchant.choice': MerchantChoiceScreen,
   'merchant.dashboard': PendingScreen,
   'merchant.outlet': PendingScreen,
   'merchant.checkout': PendingScreen,

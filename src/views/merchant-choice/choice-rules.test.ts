@@ -1,0 +1,48 @@
+import { gateStatus, isOutletFlag, needsCityShopCheck } from './choice-rules';
+
+describe('which page the gate opens', () => {
+  it.each([
+    [1, true, '2'],
+    [1, false, '1'],
+    ['1', true, '2'],
+    ['1', false, '1'],
+    [0, false, 0],
+    [3, false, 3],
+    ['5', false, '5'],
+    [7, false, 7],
+    [undefined, false, undefined],
+    [null, false, undefined],
+  ])('progress %j, national outlet %s → status %j', (progress, cityShop, status) => {
+    expect(gateStatus(progress, cityShop)).toBe(status);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    ['01', true],
+    [2, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('progress %j asks for the national outlet: %s', (progress, asks) => {
+    expect(needsCityShopCheck(progress)).toBe(asks);
+  });
+});
+
+describe('reading the outlet flag', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    ['false', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (value, outlet) => {
+    expect(isOutletFlag(value)).toBe(outlet);
+  });
+});

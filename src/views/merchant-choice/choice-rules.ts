@@ -1,0 +1,20 @@
+import type { Code } from '@/core/api/member-calls';
+
+/** The service may send the flag as a boolean, a number or its text. */
+export function isOutletFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
+  return value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value));
+}
+
+/** Progress 1 needs the national-outlet check before the flow can start. */
+export function needsCityShopCheck(progress: unknown): boolean {
+  return progress !== null && progress !== '' && Number(progress) === 1;
+}
+
+/** The gate opens the flow with its statuses as texts; other progress goes on as received. */
+export function gateStatus(progress: unknown, cityShop: boolean): Code | undefined {
+  if (needsCityShopCheck(progress)) return cityShop ? '2' : '1';
+  return typeof progress === 'number' || typeof progress === 'string' ? progress : undefined;
+}
