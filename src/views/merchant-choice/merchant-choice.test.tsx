@@ -51,7 +51,11 @@ function OpeningStub() {
   const params = useRoute().params as { status?: unknown } | undefined;
   return <Text testID="opening-stub">{`status ${JSON.stringify(params?.status)}`}</Text>;
 }
-const Named = (text: string) => () => <Text>{text}</Text>;
+function Named(text: string) {
+  return function NamedScreen() {
+    return <Text>{text}</Text>;
+  };
+}
 
 async function open() {
   renderScreen(
