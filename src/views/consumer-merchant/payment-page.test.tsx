@@ -163,6 +163,7 @@ describe('paying with a CDK code', () => {
       'X',
       ['该CDK兑换码已被使用'],
     ],
+    ['a gateway page with 200', 'X', { status: 200, body: '<html>ok</html>' }, 'X', []],
   ])('%s stays on the page', async (_name, typed, reply, sent, toasts) => {
     server.on('GET', CDK, reply);
     expect(await payWithCode(typed)).toBe(sent);
