@@ -12,9 +12,12 @@ export type PageSwitch = (status: number) => void;
 /** The member's own record refreshes the form; a failure leaves the fields as they were. */
 export async function refreshFromRecord(store: OutletApplicationStore): Promise<void> {
   try {
-    const response = await queryNetworkInfo();
-    if (response?.data?.success === false) return;
-    store.fillFromInfo(response?.data?.data);
+    const body: unknown = (await queryNetworkInfo())?.data;
+    if (body === null || typeof body !== 'object') return;
+    const { success, data } = body as { success?: unknown; data?: unknown };
+    // Only a record overwrites the fields: an empty answer is not "every field empty".
+    if (success !== true || data === null || typeof data !== 'object') return;
+    store.fillFromInfo(data);
   } catch {
     // Reported by the client.
   }

@@ -1,4 +1,4 @@
-import { gateStatus, isOutletFlag, needsCityShopCheck } from './choice-rules';
+import { gateStatus, isOutletFlag, needsCityShopCheck, progressAnswer } from './choice-rules';
 
 describe('which page the gate opens', () => {
   it.each([
@@ -44,5 +44,18 @@ describe('reading the outlet flag', () => {
     [undefined, false],
   ])('%j → %s', (value, outlet) => {
     expect(isOutletFlag(value)).toBe(outlet);
+  });
+});
+
+describe('reading the progress answer', () => {
+  it.each([
+    [{ success: true, data: { progress: 3 } }, { progress: 3 }],
+    [{ success: true, data: null }, { progress: undefined }],
+    [{ success: false, data: { progress: 3 }, message: '未登录' }, undefined],
+    ['<html>gateway</html>', undefined],
+    [null, undefined],
+    [[], undefined],
+  ])('%j → %j', (body, read) => {
+    expect(progressAnswer(body)).toEqual(read);
   });
 });

@@ -18,3 +18,12 @@ export function gateStatus(progress: unknown, cityShop: boolean): Code | undefin
   if (needsCityShopCheck(progress)) return cityShop ? '2' : '1';
   return typeof progress === 'number' || typeof progress === 'string' ? progress : undefined;
 }
+
+/** The progress of an answer that is an envelope and no refusal; undefined otherwise. */
+export function progressAnswer(body: unknown): { progress: unknown } | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const { success, data } = body as { success?: unknown; data?: unknown };
+  if (success === false) return undefined;
+  const record = data !== null && typeof data === 'object' ? (data as { progress?: unknown }) : {};
+  return { progress: record.progress };
+}

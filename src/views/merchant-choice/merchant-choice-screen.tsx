@@ -12,7 +12,7 @@ import { queryRefreshUser } from '@/core/api/member-account';
 import { queryIsCityShop, queryNetworkProgress } from '@/core/api/network';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 
-import { gateStatus, isOutletFlag, needsCityShopCheck } from './choice-rules';
+import { gateStatus, isOutletFlag, needsCityShopCheck, progressAnswer } from './choice-rules';
 
 /** For an outlet sign-in whose member is not an outlet yet. */
 export function MerchantChoiceScreen({ navigation }: ScreenProps<'merchant.choice'>) {
@@ -44,7 +44,10 @@ export function MerchantChoiceScreen({ navigation }: ScreenProps<'merchant.choic
   const openNow = async () => {
     loadingOverlay.show();
     try {
-      const progress = (await queryNetworkProgress())?.data?.data?.progress;
+      const answer = progressAnswer((await queryNetworkProgress())?.data);
+      // A gateway's page or a refusal says nothing about the progress: stay.
+      if (!answer) return;
+      const { progress } = answer;
       const cityShop = needsCityShopCheck(progress)
         ? (await queryIsCityShop())?.data?.success === true
         : false;

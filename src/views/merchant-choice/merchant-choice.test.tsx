@@ -74,7 +74,7 @@ describe('the check on every focus', () => {
       server.on('GET', REFRESH, answer({ networkUser: flag }));
       await open();
       expect(screen.getByText('网点工作台')).toBeTruthy();
-      expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+      expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
         'merchant.dashboard',
       ]);
       expect(memberTokenStore.networkUser).toBe(true);
@@ -130,7 +130,7 @@ describe('"马上开通"', () => {
     expect(calls(CITY_SHOP)).toHaveLength(cityCalls);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     // The gate stays below the flow.
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
       'merchant.choice',
       'consumer.merchant',
     ]);
@@ -165,7 +165,7 @@ describe('"暂不开通"', () => {
     fireEvent.press(screen.getByText('暂不开通'));
     await settle();
     expect(screen.getByText('选择身份')).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['which']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['which']);
     expect(await storage.getItem(MEMBER_TOKEN_KEY)).toBeNull();
     expect(memberTokenStore.getValue()).toBe('');
     expect(onLogout).not.toHaveBeenCalled();
