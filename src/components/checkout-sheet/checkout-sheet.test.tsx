@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 import { pay, type PaymentResult } from '@/core/payment';
 
 import { CheckoutSheetHost } from './index';

@@ -1,44 +1,36 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, GradientButton } from '@/components';
+import { useSubmit } from '@/components/form';
 import { settings } from '@/core/config/settings';
 import { WebPageView } from '@/core/platform/webview';
 
-import { acceptAgreement } from './application-actions';
+import { sendWithGuarantor } from './application-actions';
+import type { OpeningPageProps } from './opening-page-props';
 import { outletApplicationStore } from './outlet-application-store';
-import { useSwitchPage } from './switch-page';
 
 export function guaranteeTermsUrl(host: string = settings.termsHost): string {
   return `${host.replace(/\/+$/, '')}/terms/guarantee.html`;
 }
 
 /** Status 4: the guarantee terms; accepting them submits the application with the guarantor. */
-export function GuaranteeAgreementPage() {
-  const switchTo = useSwitchPage();
-  const [busy, setBusy] = useState(false);
-
-  const accept = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await acceptAgreement(outletApplicationStore, switchTo);
-    } catch {
-      // Reported by the client; the page stays.
-    } finally {
-      setBusy(false);
-    }
-  };
+export function GuaranteeAgreementPage({ goTo }: OpeningPageProps) {
+  const { busy, submit } = useSubmit({
+    send: () => sendWithGuarantor(outletApplicationStore),
+    onDone: () => goTo(5),
+  });
 
   return (
     <View style={styles.fill} testID="opening-agreement-page">
-      <Text style={styles.heading}>担保协议</Text>
-      <View style={styles.fill}>
+      <Text style={styles.heading} accessibilityRole="header">
+        担保协议
+      </Text>
+      <View style={styles.terms}>
         <WebPageView uri={guaranteeTermsUrl()} title="担保协议" testID="opening-agreement-terms" />
       </View>
       <GradientButton
         title="我已经阅读并同意担保协议"
-        onPress={accept}
+        onPress={() => void submit(undefined)}
         loading={busy}
         style={styles.button}
         testID="opening-agreement-accept"
@@ -49,6 +41,8 @@ export function GuaranteeAgreementPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Keeps the terms readable should the route draw its pages in a scrolling body.
+  terms: { flex: 1, minHeight: 360 },
   heading: {
     fontSize: 16,
     fontWeight: '600',

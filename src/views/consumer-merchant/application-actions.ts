@@ -1,67 +1,66 @@
 import { queryIsNetWorkUser, queryNetworkInfo, registerNetwork } from '@/core/api/network';
+import type { ServiceEnvelope } from '@/core/http/types';
 import { showAlert } from '@/core/platform/alert';
-import { showToast } from '@/core/platform/toast';
+import { readRecord } from '@/core/read';
 import { validateFirst } from '@/core/validate';
 
 import { applicationRules, GUARANTOR_MISSING, guarantorQuestion } from './application-rules';
 import { GUARANTOR_ASSETS, type OutletApplicationStore } from './outlet-application-store';
-import { accepted } from './service-answer';
-
-export type PageSwitch = (status: number) => void;
+import { envelopeOf } from './service-answer';
 
 /** The member's own record refreshes the form; a failure leaves the fields as they were. */
 export async function refreshFromRecord(store: OutletApplicationStore): Promise<void> {
   try {
-    const body: unknown = (await queryNetworkInfo())?.data;
-    if (body === null || typeof body !== 'object') return;
-    const { success, data } = body as { success?: unknown; data?: unknown };
+    const answer = envelopeOf(await queryNetworkInfo());
     // Only a record overwrites the fields: an empty answer is not "every field empty".
-    if (success !== true || data === null || typeof data !== 'object') return;
-    store.fillFromInfo(data);
+    const record = answer.success ? readRecord(answer.data) : undefined;
+    if (record) store.fillFromInfo(record);
   } catch {
     // Reported by the client.
   }
 }
 
-/** "申请担保": own assets submit at once; a guarantor is confirmed by name first. */
-export async function applyForGuarantee(
+/** The first message that keeps "申请担保" from sending, or undefined. */
+export async function applicationProblem(
   store: OutletApplicationStore,
-  switchTo: PageSwitch,
-): Promise<void> {
+): Promise<string | undefined> {
   const message = await validateFirst({ ...store.application() }, applicationRules);
-  if (message) {
-    showToast(message);
-    return;
-  }
-  if (store.creditType !== GUARANTOR_ASSETS) {
-    const response = await registerNetwork(store.application());
-    if (accepted(response)) switchTo(7);
-    return;
-  }
-  if (store.guaranteeUserId === '') {
-    showToast(GUARANTOR_MISSING);
-    return;
-  }
+  if (message) return message;
+  if (store.creditType === GUARANTOR_ASSETS && store.guaranteeUserId === '')
+    return GUARANTOR_MISSING;
+  return undefined;
+}
+
+/** With `guarantor` the service has named the guarantor; without, the application went in. */
+export type ApplyAnswer = ServiceEnvelope & { guarantor?: { contact: unknown } };
+
+/**
+ * Own assets: the application goes in at once. A guarantor: the service names
+ * them first; whatever it answers, the question follows.
+ */
+export async function sendApplication(store: OutletApplicationStore): Promise<ApplyAnswer> {
+  if (store.creditType !== GUARANTOR_ASSETS)
+    return envelopeOf(await registerNetwork(store.application()));
   const response = await queryIsNetWorkUser({ guaranteeUseId: store.guaranteeUserId });
+  const contact = readRecord(response?.data?.data)?.contact;
+  return { success: true, message: '', data: null, guarantor: { contact } };
+}
+
+export function confirmGuarantor(contact: unknown, onConfirm: () => void): void {
   showAlert(
     '提示',
-    guarantorQuestion(response?.data?.data?.contact),
+    guarantorQuestion(contact),
     [
       { text: '取消', style: 'cancel' },
-      { text: '确定', onPress: () => switchTo(4) },
+      { text: '确定', onPress: onConfirm },
     ],
     { cancelable: false },
   );
 }
 
-/** "我已经阅读并同意担保协议": the application goes in with the guarantor and waits for the answer. */
-export async function acceptAgreement(
-  store: OutletApplicationStore,
-  switchTo: PageSwitch,
-): Promise<void> {
-  const response = await registerNetwork({
-    ...store.application(),
-    guaranteeUserId: store.guaranteeUserId,
-  });
-  if (accepted(response)) switchTo(5);
+/** The application with the guarantor, sent when the agreement is accepted. */
+export async function sendWithGuarantor(store: OutletApplicationStore) {
+  return envelopeOf(
+    await registerNetwork({ ...store.application(), guaranteeUserId: store.guaranteeUserId }),
+  );
 }

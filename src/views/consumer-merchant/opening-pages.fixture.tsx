@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -6,14 +6,18 @@ import { CheckoutSheetHost } from '@/components/checkout-sheet';
 
 import { renderScreen } from '../../../test/render-screen';
 
-/** The route with one page under test; any other status shows as text. */
-export function openPage(status: number, Page: ComponentType) {
+import type { OpeningPageProps } from './opening-page-props';
+
+/** The route with one page under test; `goTo` replaces `status`, any other status shows as text. */
+export function openPage(status: number, Page: ComponentType<OpeningPageProps>) {
   function OpeningRoute() {
     const params = useRoute().params as { status?: unknown } | undefined;
+    const navigation = useNavigation();
+    const goTo = (next: number) => navigation.setParams({ status: next } as never);
     return (
       <View style={{ flex: 1 }}>
         {params?.status === status ? (
-          <Page />
+          <Page goTo={goTo} />
         ) : (
           <Text testID="opening-status">{`status ${JSON.stringify(params?.status)}`}</Text>
         )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 
@@ -163,7 +163,7 @@ describe('paying with a CDK code', () => {
       'X',
       ['该CDK兑换码已被使用'],
     ],
-    ['a gateway page with 200', 'X', { status: 200, body: '<html>ok</html>' }, 'X', []],
+    ['a gateway page with 200', 'X', { status: 200, body: '<html>ok</html>' }, 'X', ['操作失败']],
   ])('%s stays on the page', async (_name, typed, reply, sent, toasts) => {
     server.on('GET', CDK, reply);
     expect(await payWithCode(typed)).toBe(sent);

@@ -1,29 +1,19 @@
 import { AntDesign, FontAwesome } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors, GradientButton } from '@/components';
+import { FormGroup, FormInput, FormPane, useSubmit } from '@/components/form';
 import { purchaseAlert } from '@/core/api/member-common';
 import { payByCDK, queryPayment } from '@/core/api/payment';
 import { isPaid, pay } from '@/core/payment';
 import { showAlert } from '@/core/platform/alert';
-import { showToast } from '@/core/platform/toast';
+import { readRecord, readText } from '@/core/read';
 import { trim } from '@/core/text';
-import { Colors, GradientButton } from '@/components';
 
-import { accepted } from './service-answer';
+import type { OpeningPageProps } from './opening-page-props';
 import { OPENING_FEE_ORDER, PAY_METHODS, type PayMethod } from './payment-rules';
-import { useSwitchPage } from './switch-page';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { envelopeOf } from './service-answer';
 
 function MethodIcon({ method }: { method: PayMethod }) {
   return method === 'alipay' ? (
@@ -33,73 +23,57 @@ function MethodIcon({ method }: { method: PayMethod }) {
   );
 }
 
-/** Status 2: the opening fee, through the payment provider or a CDK code. */
-export function OpeningPaymentPage() {
-  const switchTo = useSwitchPage();
-  const mounted = useMounted();
-  const [method, setMethod] = useState<PayMethod>('alipay');
-  const [cdkCode, setCdkCode] = useState('');
-  const [busy, setBusy] = useState(false);
-
+/** A notice the service may want shown before paying. */
+function useFeeNotice() {
   useEffect(() => {
     purchaseAlert()
       .then((response) => {
-        const body = response?.data;
-        if (body?.success === true && mounted.current) {
-          showAlert(
-            '',
-            typeof body.message === 'string' ? body.message : '',
-            [{ text: '知道了' }],
-            {
-              cancelable: false,
-            },
-          );
-        }
+        const body = readRecord(response?.data);
+        if (body?.success !== true) return;
+        showAlert('', readText(body.message), [{ text: '知道了' }], { cancelable: false });
       })
       .catch(() => undefined);
-  }, [mounted]);
+  }, []);
+}
 
-  const payWithProvider = async () => {
-    const response = await queryPayment(OPENING_FEE_ORDER);
-    const orderText = response?.data?.data;
-    // Without an order there is nothing the provider could pay.
-    if (!accepted(response) || typeof orderText !== 'string' || orderText === '') return;
-    const result = await pay(orderText);
-    if (isPaid(result) && mounted.current) switchTo(3);
-  };
+/** Status 2: the opening fee, through the payment provider or a CDK code. */
+export function OpeningPaymentPage({ goTo }: OpeningPageProps) {
+  const [method, setMethod] = useState<PayMethod>('alipay');
+  const [cdkCode, setCdkCode] = useState('');
+  useFeeNotice();
 
-  const payWithCdk = async () => {
-    const response = await payByCDK({ cdkCode });
-    if (!accepted(response)) return;
-    showToast('CDK支付成功');
-    if (mounted.current) switchTo(3);
-  };
+  const alipay = useSubmit({
+    send: async () => envelopeOf(await queryPayment(OPENING_FEE_ORDER)),
+    onDone: async (answer) => {
+      // Without an order there is nothing the provider could pay.
+      if (typeof answer.data !== 'string' || answer.data === '') return;
+      if (isPaid(await pay(answer.data))) goTo(3);
+    },
+  });
+  const cdk = useSubmit({
+    send: async (code: string) => envelopeOf(await payByCDK({ cdkCode: code })),
+    done: 'CDK支付成功',
+    onDone: () => goTo(3),
+  });
+  const busy = alipay.busy || cdk.busy;
 
-  const confirm = async () => {
+  const confirm = () => {
     if (busy) return;
-    setBusy(true);
-    try {
-      await (method === 'alipay' ? payWithProvider() : payWithCdk());
-    } catch {
-      // The client has shown the failure; the page stays as it was.
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    void (method === 'alipay' ? alipay.submit(undefined) : cdk.submit(cdkCode));
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="opening-payment-page">
-      <View style={styles.panel}>
+    <View testID="opening-payment-page">
+      <View style={styles.opened}>
         <FontAwesome name="check-circle" size={56} color={Colors.primary} />
-        <Text style={styles.opened}>您已开通Brenmark全国服务网点</Text>
+        <Text style={styles.openedText}>您已开通Brenmark全国服务网点</Text>
         <View style={styles.feeLine}>
           <Text style={styles.feeText}>支付</Text>
           <Text style={styles.fee}>￥1.00</Text>
           <Text style={styles.feeText}>即可开店</Text>
         </View>
       </View>
-      <View style={styles.panel}>
-        <Text style={styles.section}>支付方式</Text>
+      <FormPane title="支付方式" titleStyle={styles.section}>
         {PAY_METHODS.map(({ method: m, label }) => {
           const selected = m === method;
           return (
@@ -121,19 +95,21 @@ export function OpeningPaymentPage() {
           );
         })}
         {method === 'cdkplay' ? (
-          <TextInput
-            style={styles.cdk}
-            value={cdkCode}
-            onChangeText={(typed) => setCdkCode(trim(typed))}
-            placeholder="请输入cdk兑换码"
-            placeholderTextColor={Colors.lightGray}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            testID="opening-cdk-input"
-            accessibilityLabel="cdk兑换码"
-          />
+          <FormGroup style={styles.cdkBox}>
+            <FormInput
+              align="start"
+              style={styles.cdk}
+              value={cdkCode}
+              onChangeText={(typed) => setCdkCode(trim(typed))}
+              placeholder="请输入cdk兑换码"
+              autoCapitalize="characters"
+              autoCorrect={false}
+              testID="opening-cdk-input"
+              label="cdk兑换码"
+            />
+          </FormGroup>
         ) : null}
-      </View>
+      </FormPane>
       <GradientButton
         title="确认支付￥1.00元"
         onPress={confirm}
@@ -141,24 +117,17 @@ export function OpeningPaymentPage() {
         style={styles.button}
         testID="opening-pay-submit"
       />
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 32 },
-  panel: {
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    padding: 16,
-    marginBottom: 12,
-    alignItems: 'stretch',
-  },
-  opened: { marginTop: 12, fontSize: 16, color: Colors.primaryText, textAlign: 'center' },
-  feeLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', marginTop: 8 },
+  opened: { backgroundColor: Colors.white, alignItems: 'center', paddingVertical: 24 },
+  openedText: { marginTop: 12, fontSize: 16, color: Colors.primaryText },
+  feeLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
   feeText: { fontSize: 14, color: Colors.secordaryText },
   fee: { fontSize: 18, color: Colors.info, marginHorizontal: 4, fontWeight: '600' },
-  section: { fontSize: 15, color: Colors.primaryText, fontWeight: '600', marginBottom: 4 },
+  section: { fontWeight: '600', marginBottom: 4 },
   methodRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,15 +146,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  cdk: {
+  cdkBox: {
     marginTop: 12,
-    height: 44,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: Colors.disabled,
     paddingHorizontal: 12,
-    fontSize: 15,
-    color: Colors.primaryText,
   },
-  button: { marginTop: 8, marginHorizontal: 4 },
+  cdk: { height: 44 },
+  button: { marginTop: 20, marginHorizontal: 16 },
 });

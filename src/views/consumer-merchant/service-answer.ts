@@ -1,18 +1,17 @@
-import type { MemberResponse } from '@/core/http/types';
-import { showToast } from '@/core/platform/toast';
+import type { MemberResponse, ServiceEnvelope } from '@/core/http/types';
+import { readRecord } from '@/core/read';
 
 /**
- * Only an envelope that says `success: true` counts as done: a 2xx answer may
- * carry a refusal, or be no envelope at all (a gateway's page). A refusal's
- * message is shown; a body without an envelope shows nothing, as the client does.
+ * The envelope of an answer, where only `success: true` counts as done: a 2xx
+ * answer that is no envelope (a gateway's page) reads as a refusal without a
+ * message, so a payment or an application is never reported done on it.
  */
-export function accepted(response: MemberResponse<unknown> | undefined): boolean {
-  const body: unknown = response?.data;
-  if (body === null || typeof body !== 'object') return false;
-  const { success, message } = body as { success?: unknown; message?: unknown };
-  if (success === true) return true;
-  if (success === false) {
-    showToast(typeof message === 'string' && message !== '' ? message : '操作失败');
-  }
-  return false;
+export function envelopeOf(response: MemberResponse<unknown> | undefined): ServiceEnvelope {
+  const body = readRecord(response?.data);
+  if (body?.success === true) return body as ServiceEnvelope;
+  return {
+    success: false,
+    data: body?.data ?? null,
+    message: typeof body?.message === 'string' ? body.message : '',
+  };
 }

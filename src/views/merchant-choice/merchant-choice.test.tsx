@@ -6,7 +6,7 @@ import { navigationRef } from '@/app/navigation';
 import { accountService } from '@/core/auth/account-service';
 import { MEMBER_TOKEN_KEY, memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES } from '@/core/auth/types';
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 import { storage } from '@/core/platform/storage';
 
 import { renderScreen } from '../../../test/render-screen';
