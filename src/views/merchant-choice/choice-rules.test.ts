@@ -1,4 +1,4 @@
-import { gateStatus, isOutletFlag, needsCityShopCheck, progressAnswer } from './choice-rules';
+import { gateStatus, needsCityShopCheck, progressAnswer } from './choice-rules';
 
 describe('which page the gate opens', () => {
   it.each([
@@ -26,24 +26,6 @@ describe('which page the gate opens', () => {
     [undefined, false],
   ])('progress %j asks for the national outlet: %s', (progress, asks) => {
     expect(needsCityShopCheck(progress)).toBe(asks);
-  });
-});
-
-describe('reading the outlet flag', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['', false],
-    ['false', false],
-    [null, false],
-    [undefined, false],
-  ])('%j → %s', (value, outlet) => {
-    expect(isOutletFlag(value)).toBe(outlet);
   });
 });
 

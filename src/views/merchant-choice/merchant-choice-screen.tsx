@@ -4,15 +4,17 @@ import { runInAction } from 'mobx';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadingOverlay } from '@/app/loading-overlay';
 import { resetTo } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { Colors, GradientButton } from '@/components';
+import { loadingOverlay } from '@/components/overlay';
+import { Screen } from '@/components/screen';
 import { queryRefreshUser } from '@/core/api/member-account';
 import { queryIsCityShop, queryNetworkProgress } from '@/core/api/network';
 import { memberTokenStore } from '@/core/auth/member-token-store';
+import { readFlag, readRecord } from '@/core/read';
 
-import { gateStatus, isOutletFlag, needsCityShopCheck, progressAnswer } from './choice-rules';
+import { gateStatus, needsCityShopCheck, progressAnswer } from './choice-rules';
 
 /** For an outlet sign-in whose member is not an outlet yet. */
 export function MerchantChoiceScreen({ navigation }: ScreenProps<'merchant.choice'>) {
@@ -21,7 +23,7 @@ export function MerchantChoiceScreen({ navigation }: ScreenProps<'merchant.choic
       let active = true;
       queryRefreshUser()
         .then((response) => {
-          if (!active || !isOutletFlag(response?.data?.data?.networkUser)) return;
+          if (!active || !readFlag(readRecord(response?.data?.data)?.networkUser)) return;
           runInAction(() => {
             memberTokenStore.networkUser = true;
           });
@@ -60,7 +62,7 @@ export function MerchantChoiceScreen({ navigation }: ScreenProps<'merchant.choic
   };
 
   return (
-    <View style={styles.page} testID="merchant-choice-screen">
+    <Screen testID="merchant-choice-screen" contentStyle={styles.page}>
       <View style={styles.panel}>
         <View style={styles.picture} accessibilityLabel="未开通线下网点">
           <FontAwesome name="shopping-bag" size={56} color={Colors.lightGray} />
@@ -86,12 +88,12 @@ export function MerchantChoiceScreen({ navigation }: ScreenProps<'merchant.choic
           />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background, padding: 12 },
+  page: { padding: 12 },
   panel: {
     backgroundColor: Colors.white,
     borderRadius: 8,
