@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resetTo } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors, GradientButton } from '@/components';
 import { loadingOverlay } from '@/components/overlay';
 import { Screen } from '@/components/screen';
