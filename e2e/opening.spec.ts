@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import {
+  account,
   clearFaults,
   expect,
   serviceRequests,
@@ -15,7 +16,14 @@ const PATHS = {
   refresh: `${API}/mem-info/v1/refreshUserInformation`,
   progress: `${API}/network/v1/selectProgress`,
   cityShop: `${API}/mem-info/v1/isCityShop`,
+  notice: `${API}/common/v1/message`,
+  order: `${API}/network-pay/v1/apply`,
+  cdk: `${API}/network-pay/v1/applyByCdk`,
+  info: `${API}/mem-info/v1/getMemUserInfo`,
+  guarantor: `${API}/network/v1/selectGuaranteeUse`,
+  register: `${API}/network/v1/updateOutlets`,
 };
+const GUARANTEE = `${API}/networkGuarantee/v1`;
 const MEMBER_TOKEN_KEY = 'veloraapp.token.store.key.v2';
 const SERVICE_MESSAGE = '服务器开小差了';
 
@@ -138,4 +146,168 @@ test.describe('the opening gate on a bad network', () => {
       expect(calls.length).toBeGreaterThan(0);
     });
   }
+});
+
+// ---- the whole opening -------------------------------------------------------
+
+const SHOTS = process.env.E2E_SCREENSHOTS === '1';
+
+/** The pages of one route share an address, so each status gets its own picture. */
+async function photograph(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.screenshot({ path: `e2e/screenshots/journey_${name}.png` });
+}
+
+/** Closes the fee notice the service asks the payment page to show. */
+async function dismissNotice(page: Page): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('温馨提示');
+  await dialog.getByText('知道了').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function fillApplication(page: Page): Promise<void> {
+  await page.getByTestId('opening-networkName').fill('郑记社区店');
+  await page.getByTestId('opening-region').click();
+  await page.getByTestId('region-row-330000').click();
+  await page.getByTestId('region-row-330100').click();
+  await page.getByTestId('region-row-330106').click();
+  await expect(page.getByTestId('opening-region-text')).toHaveText('浙江省 杭州市 西湖区');
+  await page.getByTestId('opening-networkAddr').fill('  文三路 90 号  ');
+  await page.getByTestId('opening-contact').fill('郑浩然');
+  await page.getByTestId('opening-phone').fill('13912340004');
+}
+
+/** The guarantor, signed in elsewhere, agrees to the pending request of the named outlet. */
+async function guarantorAgrees(browser: Browser, baseURL: string, outlet: string): Promise<void> {
+  const context = await browser.newContext({ baseURL });
+  try {
+    const api: APIRequestContext = context.request;
+    const guarantor = account('consumer');
+    const signIn = await api.post(`${API}/mem-info/v1/userLogins`, {
+      data: { phone: guarantor.phone, password: guarantor.password, client: 'android' },
+    });
+    const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+    const headers = { 'bmk-token': token };
+    const pending = await api.get(`${GUARANTEE}/getGuarantee`, {
+      headers,
+      params: { guaranteeStatus: 1, page: 1, pageSize: 10 },
+    });
+    const list = (
+      (await pending.json()) as { data: { list: { id: number; networkName: string }[] } }
+    ).data.list;
+    const request = list.find((r) => r.networkName === outlet);
+    expect(request, `a pending request for ${outlet}`).toBeDefined();
+    const answer = await api.post(`${GUARANTEE}/updateGuaranteeOpinion`, {
+      headers,
+      params: { id: request!.id, guaranteeStatus: 2 },
+    });
+    expect(answer.ok()).toBe(true);
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('opening an outlet', () => {
+  test('a prospect without a national outlet meets the gate and the not-opened page', async ({
+    page,
+  }) => {
+    await signInAs(page, 'prospect', { landing: 'merchant-choice-screen' });
+    await photograph(page, 'merchant.choice');
+    await page.getByTestId('merchant-choice-open').click();
+    await expect(page).toHaveURL(/\/consumer\.merchant\?status=0$/);
+    await expect(page.getByText('您未开通Brenmark全国服务网点')).toBeVisible();
+    await expect(page.getByText('请先前往开通')).toBeVisible();
+  });
+
+  test('an applicant pays, applies with a guarantor and opens once the guarantor agrees', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAs(page, 'applicant', {
+      card: 'merchant.login',
+      landing: 'merchant-choice-screen',
+    });
+    await page.getByTestId('merchant-choice-open').click();
+    await expect(page).toHaveURL(/\/consumer\.merchant\?status=2$/);
+    await expect(page.getByTestId('opening-payment-page')).toBeVisible();
+    await dismissNotice(page);
+    await photograph(page, 'consumer.merchant_status-2');
+
+    // An unknown CDK code is refused and the page stays.
+    await page.getByTestId('opening-pay-cdkplay').click();
+    await page.getByTestId('opening-cdk-input').fill(' VELORA-CDK-9999 ');
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === PATHS.cdk);
+    await page.getByTestId('opening-pay-submit').click();
+    expect((await refused).url()).toContain('cdkCode=VELORA-CDK-9999&');
+    await expect(page.getByText('CDK兑换码无效')).toBeVisible();
+    await expect(page.getByTestId('opening-payment-page')).toBeVisible();
+
+    // A cancelled payment leaves the page as it was.
+    await page.getByTestId('opening-pay-alipay').click();
+    await expect(page.getByTestId('opening-cdk-input')).toHaveCount(0);
+    await page.getByTestId('opening-pay-submit').click();
+    const sheet = page.getByTestId('checkout-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('checkout-amount')).toHaveText('￥1.00');
+    await expect(page.getByTestId('checkout-subject')).toHaveText('线下网点开店费');
+    await photograph(page, 'checkout-sheet');
+    await page.getByTestId('checkout-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('opening-payment-page')).toBeVisible();
+    await expect(page.getByTestId('opening-pay-alipay')).toHaveAttribute('aria-checked', 'true');
+
+    // Paid in the sandbox sheet: the application form follows.
+    await page.getByTestId('opening-pay-submit').click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page).toHaveURL(/\/consumer\.merchant\?status=3$/);
+    await expect(page.getByTestId('opening-application-page')).toBeVisible();
+    const orders = (await serviceRequests()).filter((r) => r.path === PATHS.order);
+    expect(orders.map((r) => r.query)).toEqual([
+      { amount: '100', orderType: '3', payType: '2', quantity: '1' },
+      { amount: '100', orderType: '3', payType: '2', quantity: '1' },
+    ]);
+
+    // The application, with 13900000001 as guarantor.
+    await page.getByTestId('opening-apply').click();
+    await expect(page.getByText('联系人不能为空')).toBeVisible();
+    await fillApplication(page);
+    await photograph(page, 'consumer.merchant_status-3');
+    await page.getByTestId('opening-credit-guarantor').click();
+    await page.getByTestId('opening-guarantor-id').fill('1');
+    await page.getByTestId('opening-apply').click();
+    const question = page.getByTestId('alert-dialog');
+    await expect(question).toContainText('是否选择 林晓雨 为担保人');
+    await question.getByText('确定').click();
+    await expect(page).toHaveURL(/\/consumer\.merchant\?status=4$/);
+    await expect(page.getByTestId('opening-agreement-page')).toBeVisible();
+    await photograph(page, 'consumer.merchant_status-4');
+    const submitted = page.waitForResponse((r) => new URL(r.url()).pathname === PATHS.register);
+    await page.getByTestId('opening-agreement-accept').click();
+    const body = (await submitted).request().postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      networkName: '郑记社区店',
+      countyFullname: '浙江省 杭州市 西湖区',
+      countyId: '330106',
+      networkAddr: '文三路 90 号',
+      phone: '13912340004',
+      creditType: 2,
+      guaranteeUserId: '1',
+      lat: 30.27415,
+      lon: 120.15515,
+    });
+    await expect(page).toHaveURL(/\/consumer\.merchant\?status=5$/);
+    await expect(page.getByText('请等待担保人同意后即可开店成功')).toBeVisible();
+
+    // The guarantor agrees; back on the gate, the applicant moves on to the outlet dashboard.
+    await guarantorAgrees(browser, baseURL!, '郑记社区店');
+    await page.getByTestId('opening-review-back').click();
+    await expect(page).toHaveURL(/\/merchant\.dashboard/);
+    // The flag was saved: a new start goes straight to the outlet workspace.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/merchant\.dashboard/);
+  });
 });
