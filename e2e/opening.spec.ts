@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import path from 'node:path';
 
 import {
   account,
@@ -155,7 +156,7 @@ const SHOTS = process.env.E2E_SCREENSHOTS === '1';
 /** The pages of one route share an address, so each status gets its own picture. */
 async function photograph(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.screenshot({ path: `e2e/screenshots/journey_${name}.png` });
+  await page.screenshot({ path: path.join(__dirname, 'screenshots', `journey_${name}.png`) });
 }
 
 /** Closes the fee notice the service asks the payment page to show. */
