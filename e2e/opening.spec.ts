@@ -154,8 +154,12 @@ test.describe('the opening gate on a bad network', () => {
 const SHOTS = process.env.E2E_SCREENSHOTS === '1';
 
 /** The pages of one route share an address, so each status gets its own picture. */
-async function photograph(page: Page, name: string): Promise<void> {
+async function photograph(page: Page, name: string, root: string): Promise<void> {
   if (!SHOTS) return;
+  // The card slides in from the right: wait until it rests.
+  await expect
+    .poll(async () => Math.round((await page.getByTestId(root).boundingBox())?.x ?? -1))
+    .toBe(0);
   await page.screenshot({ path: path.join(__dirname, 'screenshots', `journey_${name}.png`) });
 }
 
@@ -214,7 +218,7 @@ test.describe('opening an outlet', () => {
     page,
   }) => {
     await signInAs(page, 'prospect', { landing: 'merchant-choice-screen' });
-    await photograph(page, 'merchant.choice');
+    await photograph(page, 'merchant.choice', 'merchant-choice-screen');
     await page.getByTestId('merchant-choice-open').click();
     await expect(page).toHaveURL(/\/consumer\.merchant\?status=0$/);
     await expect(page.getByText('您未开通Brenmark全国服务网点')).toBeVisible();
@@ -235,7 +239,7 @@ test.describe('opening an outlet', () => {
     await expect(page).toHaveURL(/\/consumer\.merchant\?status=2$/);
     await expect(page.getByTestId('opening-payment-page')).toBeVisible();
     await dismissNotice(page);
-    await photograph(page, 'consumer.merchant_status-2');
+    await photograph(page, 'consumer.merchant_status-2', 'opening-payment-page');
 
     // An unknown CDK code is refused and the page stays.
     await page.getByTestId('opening-pay-cdkplay').click();
@@ -254,7 +258,7 @@ test.describe('opening an outlet', () => {
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId('checkout-amount')).toHaveText('￥1.00');
     await expect(page.getByTestId('checkout-subject')).toHaveText('线下网点开店费');
-    await photograph(page, 'checkout-sheet');
+    await photograph(page, 'checkout-sheet', 'checkout-sheet');
     await page.getByTestId('checkout-cancel').click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('opening-payment-page')).toBeVisible();
@@ -276,7 +280,7 @@ test.describe('opening an outlet', () => {
     await page.getByTestId('opening-apply').click();
     await expect(page.getByText('联系人不能为空')).toBeVisible();
     await fillApplication(page);
-    await photograph(page, 'consumer.merchant_status-3');
+    await photograph(page, 'consumer.merchant_status-3', 'opening-application-page');
     await page.getByTestId('opening-credit-guarantor').click();
     await page.getByTestId('opening-guarantor-id').fill('1');
     await page.getByTestId('opening-apply').click();
@@ -285,7 +289,7 @@ test.describe('opening an outlet', () => {
     await question.getByText('确定').click();
     await expect(page).toHaveURL(/\/consumer\.merchant\?status=4$/);
     await expect(page.getByTestId('opening-agreement-page')).toBeVisible();
-    await photograph(page, 'consumer.merchant_status-4');
+    await photograph(page, 'consumer.merchant_status-4', 'opening-agreement-page');
     const submitted = page.waitForResponse((r) => new URL(r.url()).pathname === PATHS.register);
     await page.getByTestId('opening-agreement-accept').click();
     const body = (await submitted).request().postDataJSON() as Record<string, unknown>;
