@@ -131,7 +131,7 @@ test.describe('the opening gate on a bad network', () => {
           await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
           if (call === 'cityShop' && failure.fault.mode === 'html' && !failure.fault.status) {
             // A 200 without an envelope is no "success": the not-opened page.
-            await expect(page).toHaveURL(/\/consumer\.merchant\?status=1$/);
+            await expect(page.getByTestId('opening-not-opened')).toBeVisible();
             await page.getByTestId('header-back').filter({ visible: true }).click();
           }
           await expect(page).toHaveURL(/\/merchant\.choice/);
@@ -156,10 +156,17 @@ const SHOTS = process.env.E2E_SCREENSHOTS === '1';
 /** The pages of one route share an address, so each status gets its own picture. */
 async function photograph(page: Page, name: string, root: string): Promise<void> {
   if (!SHOTS) return;
-  // The card slides in from the right: wait until it rests.
+  // Cards slide in from the right and sheets from below: wait until it rests.
+  let last = '';
   await expect
-    .poll(async () => Math.round((await page.getByTestId(root).boundingBox())?.x ?? -1))
-    .toBe(0);
+    .poll(async () => {
+      const box = await page.getByTestId(root).boundingBox();
+      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+      const resting = now !== '' && now === last && box!.x === 0;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
   await page.screenshot({ path: path.join(__dirname, 'screenshots', `journey_${name}.png`) });
 }
 
@@ -220,7 +227,7 @@ test.describe('opening an outlet', () => {
     await signInAs(page, 'prospect', { landing: 'merchant-choice-screen' });
     await photograph(page, 'merchant.choice', 'merchant-choice-screen');
     await page.getByTestId('merchant-choice-open').click();
-    await expect(page).toHaveURL(/\/consumer\.merchant\?status=0$/);
+    await expect(page.getByTestId('opening-not-opened')).toBeVisible();
     await expect(page.getByText('您未开通Brenmark全国服务网点')).toBeVisible();
     await expect(page.getByText('请先前往开通')).toBeVisible();
   });
@@ -236,7 +243,7 @@ test.describe('opening an outlet', () => {
       landing: 'merchant-choice-screen',
     });
     await page.getByTestId('merchant-choice-open').click();
-    await expect(page).toHaveURL(/\/consumer\.merchant\?status=2$/);
+    await expect(page.getByTestId('opening-payment-page')).toBeVisible();
     await expect(page.getByTestId('opening-payment-page')).toBeVisible();
     await dismissNotice(page);
     await photograph(page, 'consumer.merchant_status-2', 'opening-payment-page');
@@ -246,7 +253,7 @@ test.describe('opening an outlet', () => {
     await page.getByTestId('opening-cdk-input').fill(' VELORA-CDK-9999 ');
     const refused = page.waitForResponse((r) => new URL(r.url()).pathname === PATHS.cdk);
     await page.getByTestId('opening-pay-submit').click();
-    expect((await refused).url()).toContain('cdkCode=VELORA-CDK-9999&');
+    expect(new URL((await refused).url()).searchParams.get('cdkCode')).toBe('VELORA-CDK-9999');
     await expect(page.getByText('CDK兑换码无效')).toBeVisible();
     await expect(page.getByTestId('opening-payment-page')).toBeVisible();
 
@@ -268,7 +275,7 @@ test.describe('opening an outlet', () => {
     await page.getByTestId('opening-pay-submit').click();
     await expect(sheet).toBeVisible();
     await page.getByTestId('checkout-confirm').click();
-    await expect(page).toHaveURL(/\/consumer\.merchant\?status=3$/);
+    await expect(page.getByTestId('opening-application-page')).toBeVisible();
     await expect(page.getByTestId('opening-application-page')).toBeVisible();
     const orders = (await serviceRequests()).filter((r) => r.path === PATHS.order);
     expect(orders.map((r) => r.query)).toEqual([
@@ -287,7 +294,7 @@ test.describe('opening an outlet', () => {
     const question = page.getByTestId('alert-dialog');
     await expect(question).toContainText('是否选择 林晓雨 为担保人');
     await question.getByText('确定').click();
-    await expect(page).toHaveURL(/\/consumer\.merchant\?status=4$/);
+    await expect(page.getByTestId('opening-agreement-page')).toBeVisible();
     await expect(page.getByTestId('opening-agreement-page')).toBeVisible();
     await photograph(page, 'consumer.merchant_status-4', 'opening-agreement-page');
     const submitted = page.waitForResponse((r) => new URL(r.url()).pathname === PATHS.register);
@@ -304,7 +311,7 @@ test.describe('opening an outlet', () => {
       lat: 30.27415,
       lon: 120.15515,
     });
-    await expect(page).toHaveURL(/\/consumer\.merchant\?status=5$/);
+    await expect(page.getByTestId('opening-review')).toBeVisible();
     await expect(page.getByText('请等待担保人同意后即可开店成功')).toBeVisible();
 
     // The guarantor agrees; back on the gate, the applicant moves on to the outlet dashboard.

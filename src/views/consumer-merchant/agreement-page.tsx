@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors, GradientButton } from '@/components';
 import { useSubmit } from '@/components/form';
@@ -9,12 +9,18 @@ import { sendWithGuarantor } from './application-actions';
 import type { OpeningPageProps } from './opening-page-props';
 import { outletApplicationStore } from './outlet-application-store';
 
+// The route draws its pages in a scrolling body: the terms take what the header, the
+// progress bar, the heading and the button leave of the window, so the button ends the page.
+const ROUTE_CHROME = 300;
+const TERMS_MIN = 320;
+
 export function guaranteeTermsUrl(host: string = settings.termsHost): string {
   return `${host.replace(/\/+$/, '')}/terms/guarantee.html`;
 }
 
 /** Status 4: the guarantee terms; accepting them submits the application with the guarantor. */
 export function GuaranteeAgreementPage({ goTo }: OpeningPageProps) {
+  const { height } = useWindowDimensions();
   const { busy, submit } = useSubmit({
     send: () => sendWithGuarantor(outletApplicationStore),
     onDone: () => goTo(5),
@@ -25,7 +31,7 @@ export function GuaranteeAgreementPage({ goTo }: OpeningPageProps) {
       <Text style={styles.heading} accessibilityRole="header">
         担保协议
       </Text>
-      <View style={styles.terms}>
+      <View style={[styles.terms, { height: Math.max(TERMS_MIN, height - ROUTE_CHROME) }]}>
         <WebPageView uri={guaranteeTermsUrl()} title="担保协议" testID="opening-agreement-terms" />
       </View>
       <GradientButton
@@ -41,8 +47,7 @@ export function GuaranteeAgreementPage({ goTo }: OpeningPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Keeps the terms readable should the route draw its pages in a scrolling body.
-  terms: { flex: 1, minHeight: 360 },
+  terms: { flex: 1 },
   heading: {
     fontSize: 16,
     fontWeight: '600',

@@ -84,7 +84,7 @@ export function OpeningPaymentPage({ goTo }: OpeningPageProps) {
               testID={`opening-pay-${m}`}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
             >
               <MethodIcon method={m} />
               <Text style={styles.methodLabel}>{label}</Text>
