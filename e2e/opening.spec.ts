@@ -323,3 +323,183 @@ test.describe('opening an outlet', () => {
     await expect(page).toHaveURL(/\/merchant\.dashboard/);
   });
 });
+
+// ---- the opening pages on a bad network ---------------------------------------
+
+/** A 2xx answer that is no envelope is no success: the pages say "操作失败". */
+const SENT = TRANSPORT.map((f) =>
+  f.fault.mode === 'html' && !f.fault.status ? { ...f, toast: '操作失败' } : f,
+);
+const TOASTS_SENT = [...TOASTS, '操作失败'];
+
+async function toastSeen(page: Page, toast: string | null): Promise<void> {
+  if (toast !== null) await expect(page.getByText(toast, { exact: true })).toBeVisible();
+  for (const text of TOASTS_SENT) {
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+  }
+}
+
+/** From the gate to the fee page, its notice closed. */
+async function openFeePage(page: Page): Promise<void> {
+  await page.getByTestId('merchant-choice-open').click();
+  await expect(page.getByTestId('opening-payment-page')).toBeVisible();
+  await dismissNotice(page);
+}
+
+async function openApplication(page: Page): Promise<void> {
+  await signInAs(page, 'applicant', { card: 'merchant.login', landing: 'merchant-choice-screen' });
+  await openFeePage(page);
+  await page.getByTestId('opening-pay-cdkplay').click();
+  await page.getByTestId('opening-cdk-input').fill('VELORA-CDK-0001');
+  await page.getByTestId('opening-pay-submit').click();
+  await expect(page.getByTestId('opening-application-page')).toBeVisible();
+}
+
+test.describe('the opening pages on a bad network', () => {
+  test('a failing notice leaves the fee page without one', async ({ page }) => {
+    await signInAs(page, 'applicant', {
+      card: 'merchant.login',
+      landing: 'merchant-choice-screen',
+    });
+    for (const failure of TRANSPORT) {
+      await test.step(failure.name, async () => {
+        await setFault({ path: PATHS.notice, ...failure.fault });
+        const done = settled(page, PATHS.notice);
+        await page.getByTestId('merchant-choice-open').click();
+        await expect(page.getByTestId('opening-payment-page')).toBeVisible();
+        await done;
+        if (failure.fault.mode === 'delay') await dismissNotice(page);
+        await toastOnce(page, failure.toast);
+        await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+        await clearFaults();
+        await page.getByTestId('header-back').filter({ visible: true }).click();
+        await expect(page.getByTestId('merchant-choice-screen')).toBeVisible();
+      });
+    }
+  });
+
+  for (const { call, method } of [
+    { call: 'order', method: 'alipay' },
+    { call: 'cdk', method: 'cdkplay' },
+  ] as const) {
+    test(`a failing ${call} answer keeps the fee page; then the fee is paid`, async ({ page }) => {
+      await signInAs(page, 'applicant', {
+        card: 'merchant.login',
+        landing: 'merchant-choice-screen',
+      });
+      await openFeePage(page);
+      await page.getByTestId(`opening-pay-${method}`).click();
+      if (method === 'cdkplay') await page.getByTestId('opening-cdk-input').fill('VELORA-CDK-0002');
+      const submit = page.getByTestId('opening-pay-submit');
+      for (const failure of SENT.filter((f) => f.fault.mode !== 'delay')) {
+        await test.step(failure.name, async () => {
+          await setFault({ path: PATHS[call], ...failure.fault });
+          const done = settled(page, PATHS[call]);
+          await submit.click();
+          await done;
+          await toastSeen(page, failure.toast);
+          await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
+          await expect(submit.getByRole('progressbar')).toHaveCount(0);
+          await expect(page.getByTestId('opening-payment-page')).toBeVisible();
+          await clearFaults();
+        });
+      }
+      // A slow answer: the button spins, then the payment goes on.
+      await setFault({ path: PATHS[call], mode: 'delay', ms: 1200 });
+      await submit.click();
+      await expect(submit.getByRole('progressbar')).toBeVisible();
+      if (method === 'alipay') await page.getByTestId('checkout-confirm').click();
+      await expect(page.getByTestId('opening-application-page')).toBeVisible();
+    });
+  }
+
+  test('a sandbox confirmation that fails keeps the sheet open with the reason; the next one pays', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource: net::ERR_FAILED \(.*\/__dev\/pay\)/);
+    await signInAs(page, 'applicant', {
+      card: 'merchant.login',
+      landing: 'merchant-choice-screen',
+    });
+    await openFeePage(page);
+    await page.getByTestId('opening-pay-submit').click();
+    // The confirmation is a development endpoint the service never faults: cut it in the browser.
+    await page.route('**/__dev/pay', (route) => route.abort());
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('checkout-error')).toHaveText('网络异常，支付确认失败');
+    await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+    await page.unroute('**/__dev/pay');
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('opening-application-page')).toBeVisible();
+  });
+
+  test("a failing member record leaves the form's fields as they were", async ({ page }) => {
+    await setFault({ path: PATHS.info, mode: 'status', status: 500, message: SERVICE_MESSAGE });
+    await openApplication(page);
+    await toastSeen(page, SERVICE_MESSAGE);
+    await expect(page.getByTestId('opening-networkName')).toHaveValue('');
+    await expect(page.getByTestId('opening-region-text')).toHaveText('请选择所在地区');
+  });
+
+  test('a failing guarantor lookup asks nothing; then the question comes', async ({ page }) => {
+    await openApplication(page);
+    await fillApplication(page);
+    await page.getByTestId('opening-credit-guarantor').click();
+    await page.getByTestId('opening-guarantor-id').fill('1');
+    const apply = page.getByTestId('opening-apply');
+    for (const failure of TRANSPORT.filter((f) => f.fault.mode !== 'delay')) {
+      await test.step(failure.name, async () => {
+        await setFault({ path: PATHS.guarantor, ...failure.fault });
+        const done = settled(page, PATHS.guarantor);
+        await apply.click();
+        await done;
+        await toastOnce(page, failure.toast);
+        const dialog = page.getByTestId('alert-dialog');
+        if (failure.fault.mode === 'html' && !failure.fault.status) {
+          // Whatever the lookup answers, the question follows; without a name it names nobody.
+          await expect(dialog).toContainText('是否选择  为担保人');
+          await dialog.getByText('取消').click();
+        }
+        await expect(dialog).toHaveCount(0);
+        await clearFaults();
+      });
+    }
+    await apply.click();
+    await expect(page.getByTestId('alert-dialog')).toContainText('是否选择 林晓雨 为担保人');
+  });
+
+  for (const via of ['own assets', 'the agreement'] as const) {
+    test(`a failing application through ${via} stays where it was; then it goes in`, async ({
+      page,
+    }) => {
+      await openApplication(page);
+      await fillApplication(page);
+      let submit = page.getByTestId('opening-apply');
+      if (via === 'the agreement') {
+        await page.getByTestId('opening-credit-guarantor').click();
+        await page.getByTestId('opening-guarantor-id').fill('1');
+        await submit.click();
+        await page.getByTestId('alert-dialog').getByText('确定').click();
+        await expect(page.getByTestId('opening-agreement-page')).toBeVisible();
+        submit = page.getByTestId('opening-agreement-accept');
+      }
+      const stays = via === 'own assets' ? 'opening-application-page' : 'opening-agreement-page';
+      for (const failure of SENT.filter((f) => f.fault.mode !== 'delay')) {
+        await test.step(failure.name, async () => {
+          await setFault({ path: PATHS.register, ...failure.fault });
+          const done = settled(page, PATHS.register);
+          await submit.click();
+          await done;
+          await toastSeen(page, failure.toast);
+          await expect(page.getByTestId(stays)).toBeVisible();
+          await clearFaults();
+        });
+      }
+      await submit.click();
+      await expect(
+        page.getByTestId(via === 'own assets' ? 'opening-completed' : 'opening-review'),
+      ).toBeVisible();
+    });
+  }
+});
