@@ -321,6 +321,18 @@ test.describe('opening an outlet', () => {
     // The flag was saved: a new start goes straight to the outlet workspace.
     await page.goto('/');
     await expect(page).toHaveURL(/\/merchant\.dashboard/);
+
+    // As a consumer, "我要开店" now shows the completed page.
+    const consumer = await browser.newContext({ baseURL });
+    try {
+      const other = await consumer.newPage();
+      await signInAs(other, 'applicant', { landing: 'consumer-home' });
+      await other.getByTestId('home-shortcut-opening').click();
+      await expect(other.getByTestId('opening-completed')).toBeVisible();
+      await expect(other.getByText('你已经开店成功')).toBeVisible();
+    } finally {
+      await consumer.close();
+    }
   });
 });
 
