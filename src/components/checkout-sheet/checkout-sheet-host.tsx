@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   RESULT_CANCELLED,
@@ -9,6 +9,7 @@ import {
 } from '@/core/payment';
 
 import { Colors } from '../colors';
+import { Sheet } from '../sheet';
 
 type Open = { checkout: SandboxCheckout; settle: (result: PaymentResult) => void };
 
@@ -70,63 +71,63 @@ export function CheckoutSheetHost() {
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={cancel}>
-      <View style={styles.mask}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={cancel} testID="checkout-mask" />
-        <View style={styles.sheet} testID="checkout-sheet" accessibilityLabel="支付收银台">
-          <Text style={styles.caption}>沙箱支付 · 仅开发版本</Text>
-          <Text style={styles.amount} testID="checkout-amount">
-            {checkout.amount ? `￥${checkout.amount}` : '金额未知'}
+    <Sheet
+      visible
+      onClose={cancel}
+      maskCloses={busy ? false : 'at-once'}
+      maskLabel="取消支付"
+      panelStyle={styles.sheet}
+      testID="checkout-sheet"
+    >
+      <View accessibilityLabel="支付收银台">
+        <Text style={styles.caption}>沙箱支付 · 仅开发版本</Text>
+        <Text style={styles.amount} testID="checkout-amount">
+          {checkout.amount ? `￥${checkout.amount}` : '金额未知'}
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>支付内容</Text>
+          <Text style={styles.value} testID="checkout-subject">
+            {checkout.subject || '未知订单'}
           </Text>
-          <View style={styles.row}>
-            <Text style={styles.label}>支付内容</Text>
-            <Text style={styles.value} testID="checkout-subject">
-              {checkout.subject || '未知订单'}
-            </Text>
-          </View>
-          {checkout.orderNo ? (
-            <View style={styles.row}>
-              <Text style={styles.label}>订单编号</Text>
-              <Text style={styles.value}>{checkout.orderNo}</Text>
-            </View>
-          ) : null}
-          {error ? (
-            <Text style={styles.error} testID="checkout-error" accessibilityRole="alert">
-              {error}
-            </Text>
-          ) : null}
-          <Pressable
-            style={[styles.button, styles.confirm, busy && styles.busy]}
-            onPress={confirm}
-            testID="checkout-confirm"
-            accessibilityRole="button"
-            accessibilityLabel="确认支付"
-            accessibilityState={{ busy }}
-          >
-            {busy ? <ActivityIndicator color={Colors.white} style={styles.spinner} /> : null}
-            <Text style={styles.confirmText}>确认支付</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.cancel]}
-            onPress={cancel}
-            testID="checkout-cancel"
-            accessibilityRole="button"
-            accessibilityLabel="取消支付"
-          >
-            <Text style={styles.cancelText}>取消支付</Text>
-          </Pressable>
         </View>
+        {checkout.orderNo ? (
+          <View style={styles.row}>
+            <Text style={styles.label}>订单编号</Text>
+            <Text style={styles.value}>{checkout.orderNo}</Text>
+          </View>
+        ) : null}
+        {error ? (
+          <Text style={styles.error} testID="checkout-error" accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        <Pressable
+          style={[styles.button, styles.confirm, busy && styles.busy]}
+          onPress={confirm}
+          testID="checkout-confirm"
+          accessibilityRole="button"
+          accessibilityLabel="确认支付"
+          accessibilityState={{ busy }}
+        >
+          {busy ? <ActivityIndicator color={Colors.white} style={styles.spinner} /> : null}
+          <Text style={styles.confirmText}>确认支付</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.cancel]}
+          onPress={cancel}
+          testID="checkout-cancel"
+          accessibilityRole="button"
+          accessibilityLabel="取消支付"
+        >
+          <Text style={styles.cancelText}>取消支付</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 28,

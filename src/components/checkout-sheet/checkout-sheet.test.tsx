@@ -46,9 +46,12 @@ describe('the checkout sheet', () => {
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
   });
 
-  it('"取消支付" yields 6001 without asking the service', async () => {
+  it.each([
+    ['"取消支付"', () => fireEvent.press(screen.getByText('取消支付'))],
+    ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('checkout-sheet-mask'))],
+  ])('%s yields 6001 without asking the service', async (_name, leave) => {
     const paying = await startPaying();
-    fireEvent.press(screen.getByText('取消支付'));
+    leave();
     await act(() => paying.done);
     await settle();
     expect(paying.result()?.resultStatus).toBe('6001');
