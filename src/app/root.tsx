@@ -11,13 +11,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
 import { screenLayout } from './screen-layout';
+import { SessionScope } from './session-scope';
 import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
+import { guardedRouter } from './guarded-router';
 import type { RootStackParamList } from './route-params';
 import { routeTable } from './routes';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { AlertHost } from '@/core/platform/alert';
+import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -43,18 +46,22 @@ export default function Root() {
           <ActionSheetProvider>
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
-                <NavigationContainer ref={navigationRef} linking={linking}>
-                  <Stack.Navigator
-                    initialRouteName="splash"
-                    screenOptions={defaultScreenOptions}
-                    screenLayout={screenLayout}
-                  >
-                    {screens}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <SessionScope>
+                  <NavigationContainer ref={navigationRef} linking={linking}>
+                    <Stack.Navigator
+                      initialRouteName="splash"
+                      screenOptions={defaultScreenOptions}
+                      screenLayout={screenLayout}
+                      UNSTABLE_router={guardedRouter}
+                    >
+                      {screens}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SessionScope>
               </LoadingOverlay>
               <CheckoutSheetHost />
               <AlertHost />
+              <ToastLayer />
             </View>
           </ActionSheetProvider>
         </RootSiblingParent>

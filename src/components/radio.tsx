@@ -63,7 +63,16 @@ export const Group = RadioGroup;
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center' },
-  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  // Drawn 36 × 20; padding reaches a 44 × 44 press area, margins keep the drawn places.
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    marginVertical: -12,
+    paddingHorizontal: 4,
+    marginLeft: -4,
+    marginRight: 12,
+  },
   circle: {
     width: 16,
     height: 16,
