@@ -6,21 +6,13 @@ import { takeToasts } from '../../../test/toast-recorder';
 
 import { GuaranteeAgreementPage, guaranteeTermsUrl } from './agreement-page';
 import { openPage } from './opening-pages.fixture';
+import { MEMBER_RECORD } from './opening-records.fixture';
 import { outletApplicationStore as store } from './outlet-application-store';
 
 const REGISTER = '/open-api/network/v1/updateOutlets';
 
 const server = withLoopbackServer(() => {
-  store.fillFromInfo({
-    provinceId: '330000',
-    cityId: '330100',
-    countyId: '330106',
-    countyFullname: '浙江省 杭州市 西湖区',
-    networkAddr: '文三路 1 号',
-    name: '李记小店',
-    contact: '李四',
-    phone: '13912345678',
-  });
+  store.fillFromInfo(MEMBER_RECORD);
   store.setCreditType(2);
   store.setText('guaranteeUserId', '1');
 });

@@ -1,18 +1,10 @@
+import { APPLICATION_OF_RECORD, MEMBER_RECORD } from './opening-records.fixture';
 import { OutletApplicationStore } from './outlet-application-store';
 
 describe('the application record', () => {
   function filled() {
     const store = new OutletApplicationStore();
-    store.fillFromInfo({
-      provinceId: '330000',
-      cityId: '330100',
-      countyId: '330106',
-      countyFullname: '浙江省 杭州市 西湖区',
-      networkAddr: '文三路 1 号',
-      name: '李记小店',
-      contact: '李四',
-      phone: '13912345678',
-    });
+    store.fillFromInfo(MEMBER_RECORD);
     store.setPosition(30.27, 120.15);
     return store;
   }
@@ -23,14 +15,7 @@ describe('the application record', () => {
     store.setText('guaranteeUserId', '1');
     store.setCreditType(1);
     expect(store.application()).toEqual({
-      provinceId: '330000',
-      cityId: '330100',
-      countyId: '330106',
-      countyFullname: '浙江省 杭州市 西湖区',
-      networkAddr: '文三路 1 号',
-      networkName: '李记小店',
-      contact: '李四',
-      phone: '13912345678',
+      ...APPLICATION_OF_RECORD,
       creditType: 1,
       lat: 30.27,
       lon: 120.15,
