@@ -1,5 +1,6 @@
 import * as carrierAccount from '@/core/api/carrier-account';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
+import { readNumber } from '@/core/read';
 
 import { carrierTokenStore } from './carrier-token-store';
 import { sessionEnds } from './session-ends';
@@ -18,7 +19,7 @@ function asTokenAnswer(body: unknown): CarrierTokenAnswer {
   }
   return {
     access_token: answer.access_token,
-    expires_in: Number(answer.expires_in) || 0,
+    expires_in: readNumber(answer.expires_in),
     refresh_token: typeof answer.refresh_token === 'string' ? answer.refresh_token : '',
   };
 }

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/route-params';
 
 import { renderScreen } from '../../../test/render-screen';
 
-import { OrderDetailScreen } from './index';
+import { OrderDetailScreen } from './order-detail-screen';
 
 function GoodsProbe({ route }: ScreenProps<'goods'>) {
   return <Text>goods {JSON.stringify(route.params)}</Text>;

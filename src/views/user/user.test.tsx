@@ -15,7 +15,7 @@ import { navigationRef } from '@/app/navigation';
 import { renderScreen, renderStack, type OpenRoute } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 
-import { UserScreen } from './index';
+import { UserScreen } from './user-screen';
 
 const INFO = '/open-api/driver-info/v1/data';
 const SAVE = '/open-api/driver-info/v1/information/perfect';
