@@ -6,7 +6,7 @@ import { settings } from '@/core/config/settings';
 import { WebPageView } from '@/core/platform/webview';
 
 import { sendWithGuarantor } from './application-actions';
-import type { OpeningPageProps } from './opening-page-props';
+import type { OpeningPageProps } from './status-pages';
 import { outletApplicationStore } from './outlet-application-store';
 
 // The route draws its pages in a scrolling body: the terms take what the header, the

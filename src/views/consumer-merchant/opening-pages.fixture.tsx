@@ -6,7 +6,7 @@ import { CheckoutSheetHost } from '@/components/checkout-sheet';
 
 import { renderScreen } from '../../../test/render-screen';
 
-import type { OpeningPageProps } from './opening-page-props';
+import type { OpeningPageProps } from './status-pages';
 
 /** The route with one page under test; `goTo` replaces `status`, any other status shows as text. */
 export function openPage(status: number, Page: ComponentType<OpeningPageProps>) {

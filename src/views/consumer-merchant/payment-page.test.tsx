@@ -55,6 +55,7 @@ describe('the notice', () => {
   it.each([
     ['success false', { body: { success: false, data: null, message: '暂无提示' } }],
     ['a failure', refused('服务繁忙')],
+    ['success without text', { body: { success: true, data: null, message: '' } }],
   ])('%s shows no notice', async (_name, reply) => {
     server.on('GET', NOTICE, reply);
     await open();

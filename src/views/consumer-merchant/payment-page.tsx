@@ -1,4 +1,5 @@
-import { AntDesign, FontAwesome } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { showAlert } from '@/core/platform/alert';
 import { readRecord, readText } from '@/core/read';
 import { trim } from '@/core/text';
 
-import type { OpeningPageProps } from './opening-page-props';
+import type { OpeningPageProps } from './status-pages';
 import { OPENING_FEE_ORDER, PAY_METHODS, type PayMethod } from './payment-rules';
 import { envelopeOf } from './service-answer';
 
@@ -29,8 +30,10 @@ function useFeeNotice() {
     purchaseAlert()
       .then((response) => {
         const body = readRecord(response?.data);
-        if (body?.success !== true) return;
-        showAlert('', readText(body.message), [{ text: '知道了' }], { cancelable: false });
+        const message = readText(body?.message);
+        // A notice without text would be an empty dialog.
+        if (body?.success !== true || message === '') return;
+        showAlert('', message, [{ text: '知道了' }], { cancelable: false });
       })
       .catch(() => undefined);
   }, []);
