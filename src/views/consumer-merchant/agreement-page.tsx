@@ -27,11 +27,11 @@ export function GuaranteeAgreementPage({ goTo }: OpeningPageProps) {
   });
 
   return (
-    <View style={styles.fill} testID="opening-agreement-page">
+    <View testID="opening-agreement-page">
       <Text style={styles.heading} accessibilityRole="header">
         担保协议
       </Text>
-      <View style={[styles.terms, { height: Math.max(TERMS_MIN, height - ROUTE_CHROME) }]}>
+      <View style={{ height: Math.max(TERMS_MIN, height - ROUTE_CHROME) }}>
         <WebPageView uri={guaranteeTermsUrl()} title="担保协议" testID="opening-agreement-terms" />
       </View>
       <GradientButton
@@ -46,8 +46,6 @@ export function GuaranteeAgreementPage({ goTo }: OpeningPageProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  terms: { flex: 1 },
   heading: {
     fontSize: 16,
     fontWeight: '600',
