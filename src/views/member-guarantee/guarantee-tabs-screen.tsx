@@ -1,0 +1,76 @@
+// The guarantor's requests by answer state, for both workspaces. The three lists are
+// created together when the screen opens, each loading or reloading in place.
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { Colors } from '@/components/colors';
+import { PagedList } from '@/components/paged-list';
+import type { GuaranteeRequest } from '@/core/api/outlet';
+
+import {
+  GUARANTEE_TABS,
+  guaranteeListStores,
+  type GuaranteeListStore,
+} from './guarantee-list-store';
+import { GuaranteeRequestCard } from './guarantee-request-card';
+import { requestRouteOf, type GuaranteeRequestRoute } from './guarantee-roles';
+
+const TopTabs = createMaterialTopTabNavigator();
+
+export function GuaranteeTabsScreen({ route }: ScreenProps<GuaranteeRequestRoute>) {
+  const { testID } = requestRouteOf(route.name);
+  return (
+    <View style={styles.screen} testID={testID}>
+      <TopTabs.Navigator
+        initialRouteName={GUARANTEE_TABS[0].key}
+        screenOptions={{
+          lazy: false,
+          tabBarActiveTintColor: Colors.primary,
+          tabBarInactiveTintColor: Colors.primaryText,
+          tabBarIndicatorStyle: { backgroundColor: Colors.primary },
+          tabBarLabelStyle: { fontSize: 15 },
+        }}
+      >
+        {GUARANTEE_TABS.map((tab, index) => (
+          <TopTabs.Screen
+            key={tab.key}
+            name={tab.key}
+            options={{
+              title: tab.title,
+              tabBarAccessibilityLabel: tab.title,
+              tabBarButtonTestID: `guarantee-tab-${tab.status}`,
+            }}
+          >
+            {() => <RequestList store={guaranteeListStores[index] as GuaranteeListStore} />}
+          </TopTabs.Screen>
+        ))}
+      </TopTabs.Navigator>
+    </View>
+  );
+}
+
+const RequestList = observer(function RequestList({ store }: { store: GuaranteeListStore }) {
+  const update = () => void store.onUpdateList();
+  return (
+    <PagedList<GuaranteeRequest>
+      store={store}
+      testID={`guarantee-list-${store.status}`}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => (
+        <GuaranteeRequestCard request={item} status={store.status} onUpdate={update} />
+      )}
+      picture="records"
+      emptyText="暂无数据"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: 16, flexGrow: 1 },
+});

@@ -1,0 +1,36 @@
+// The outlet's guarantee matters: the terms, the requests addressed to it, repayment.
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { Colors } from '@/components/colors';
+import { EntryRow } from '@/components/entry-row';
+import { RepaymentArt, RequestsArt, TermsArt } from '@/components/guarantee-art';
+
+export function MerchantGuaranteeScreen({ navigation }: ScreenProps<'merchant.guarantee'>) {
+  return (
+    <View style={styles.screen} testID="merchant-guarantee">
+      <EntryRow
+        title="担保协议"
+        picture={<TermsArt />}
+        testID="merchant-guarantee-terms"
+        onPress={() => navigation.push('merchant.guarantee.tcp')}
+      />
+      <EntryRow
+        title="担保申请"
+        picture={<RequestsArt />}
+        testID="merchant-guarantee-requests"
+        onPress={() => navigation.push('merchant.guarantee.apply')}
+      />
+      <EntryRow
+        title="担保金还款"
+        picture={<RepaymentArt />}
+        testID="merchant-guarantee-money"
+        onPress={() => navigation.push('merchant.guarantee.money')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 10 },
+});
