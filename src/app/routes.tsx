@@ -17,6 +17,9 @@ import { ConsumerLoginScreen, MerchantLoginScreen } from '@/views/sign-in/member
 import { MemberPasswordScreen } from '@/views/sign-in/member-password-screen';
 import { MemberRegisterScreen } from '@/views/sign-in/member-register-screen';
 import { TermsScreen } from '@/views/terms/terms-screen';
+import { GuaranteeScreen, GuaranteeTabsScreen } from '@/views/member-guarantee';
+import { MerchantGuaranteeScreen } from '@/views/merchant-guarantee';
+import { QuotaDetailScreen, QuotaRecordScreen, QuotaScreen } from '@/views/merchant-amount';
 
 type AnyParams = Record<string, unknown> | undefined;
 type Rec = Record<string, unknown>;
@@ -122,8 +125,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'consumer.message.detail': PendingScreen,
   'consumer.merchant': PendingScreen,
   'consumer.merchant.webview': PendingScreen,
-  'consumer.guarantee': PendingScreen,
-  'consumer.guarantee.tabs': PendingScreen,
+  'consumer.guarantee': GuaranteeScreen,
+  'consumer.guarantee.tabs': GuaranteeTabsScreen,
   'consumer.guarantee.protocal': TermsScreen,
   'consumer.profile': PendingScreen,
   'consumer.voucher': PendingScreen,
@@ -136,18 +139,18 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.dashboard': PendingScreen,
   'merchant.outlet': PendingScreen,
   'merchant.checkout': PendingScreen,
-  'merchant.guarantee': PendingScreen,
-  'merchant.guarantee.tcp': PendingScreen,
-  'merchant.guarantee.apply': PendingScreen,
+  'merchant.guarantee': MerchantGuaranteeScreen,
+  'merchant.guarantee.tcp': TermsScreen,
+  'merchant.guarantee.apply': GuaranteeTabsScreen,
   'merchant.guarantee.money': PendingScreen,
   'merchant.personal': PendingScreen,
   'merchant.personal.photo': PendingScreen,
   'merchant.personal.name': PendingScreen,
   'merchant.certification': PendingScreen,
-  'merchant.amount': PendingScreen,
-  'merchant.amount.record': PendingScreen,
+  'merchant.amount': QuotaScreen,
+  'merchant.amount.record': QuotaRecordScreen,
   'merchant.amount.apply': PendingScreen,
-  'merchant.amount.detail': PendingScreen,
+  'merchant.amount.detail': QuotaDetailScreen,
   'merchant.purchase': PendingScreen,
   'merchant.purchase.apply': PendingScreen,
   'merchant.purchase.record': PendingScreen,

@@ -2,7 +2,8 @@
 // created together when the screen opens, each loading or reloading in place.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
@@ -21,10 +22,19 @@ const TopTabs = createMaterialTopTabNavigator();
 
 export function GuaranteeTabsScreen({ route }: ScreenProps<GuaranteeRequestRoute>) {
   const { testID } = requestRouteOf(route.name);
+
+  useEffect(() => {
+    // A list kept from an earlier visit is reloaded in place, keeping its length.
+    for (const store of guaranteeListStores) {
+      void (store.items.length === 0 ? store.onLoad() : store.onUpdateList());
+    }
+  }, []);
+
   return (
     <View style={styles.screen} testID={testID}>
       <TopTabs.Navigator
         initialRouteName={GUARANTEE_TABS[0].key}
+        initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{
           lazy: false,
           tabBarActiveTintColor: Colors.primary,
@@ -56,6 +66,7 @@ const RequestList = observer(function RequestList({ store }: { store: GuaranteeL
   return (
     <PagedList<GuaranteeRequest>
       store={store}
+      loadOnMount={false}
       testID={`guarantee-list-${store.status}`}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -1,0 +1,1 @@
+export { MerchantGuaranteeScreen } from './merchant-guarantee-screen';
