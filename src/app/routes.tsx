@@ -18,8 +18,13 @@ import { MemberPasswordScreen } from '@/views/sign-in/member-password-screen';
 import { MemberRegisterScreen } from '@/views/sign-in/member-register-screen';
 import { TermsScreen } from '@/views/terms/terms-screen';
 import { GuaranteeScreen, GuaranteeTabsScreen } from '@/views/member-guarantee';
-import { MerchantGuaranteeScreen } from '@/views/merchant-guarantee';
-import { QuotaDetailScreen, QuotaRecordScreen, QuotaScreen } from '@/views/merchant-amount';
+import { MerchantGuaranteeScreen, RepaymentScreen } from '@/views/merchant-guarantee';
+import {
+  QuotaApplyScreen,
+  QuotaDetailScreen,
+  QuotaRecordScreen,
+  QuotaScreen,
+} from '@/views/merchant-amount';
 
 type AnyParams = Record<string, unknown> | undefined;
 type Rec = Record<string, unknown>;
@@ -142,14 +147,14 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.guarantee': MerchantGuaranteeScreen,
   'merchant.guarantee.tcp': TermsScreen,
   'merchant.guarantee.apply': GuaranteeTabsScreen,
-  'merchant.guarantee.money': PendingScreen,
+  'merchant.guarantee.money': RepaymentScreen,
   'merchant.personal': PendingScreen,
   'merchant.personal.photo': PendingScreen,
   'merchant.personal.name': PendingScreen,
   'merchant.certification': PendingScreen,
   'merchant.amount': QuotaScreen,
   'merchant.amount.record': QuotaRecordScreen,
-  'merchant.amount.apply': PendingScreen,
+  'merchant.amount.apply': QuotaApplyScreen,
   'merchant.amount.detail': QuotaDetailScreen,
   'merchant.purchase': PendingScreen,
   'merchant.purchase.apply': PendingScreen,
