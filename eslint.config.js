@@ -23,4 +23,17 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // A focused test left in by mistake would skip the rest of its file unnoticed.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts', 'server/tests/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='only']",
+          message: 'Focused tests (.only) must not be committed.',
+        },
+      ],
+    },
+  },
 ]);

@@ -129,11 +129,9 @@ test.describe('goods pick-up', () => {
     const goodsCalls = apiPaths((await serviceRequests()).slice(beforeGoods));
     expect(goodsCalls.filter((p) => p === '/openstarter/upload/oss')).toHaveLength(2);
     const pickUps = goodsCalls.filter((p) => p !== '/openstarter/upload/oss');
-    // The order that needs its outlet answers 411 first; the second attempt follows at once.
-    expect([
-      [`${ORDERS}/extract`],
-      [`${ORDERS}/extract`, `${ORDERS}/extract/network`],
-    ]).toContainEqual(pickUps);
+    // The first order to deliver is seeded to need its outlet: it answers 411 first and the
+    // second attempt follows at once.
+    expect(pickUps).toEqual([`${ORDERS}/extract`, `${ORDERS}/extract/network`]);
 
     const back = page.getByTestId('header-back').filter({ visible: true });
     await back.click();

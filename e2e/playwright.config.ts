@@ -17,7 +17,8 @@ export default defineConfig({
   workers:
     Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
   fullyParallel: true,
-  forbidOnly: !!process.env.CI,
+  // A stray .only would quietly skip every other journey.
+  forbidOnly: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -48,9 +48,12 @@ test.describe('signing in from the role chooser', () => {
   });
 
   test('a blocked carrier stays on the sign-in screen', async ({ page }) => {
+    const status = page.waitForResponse((r) => r.url().includes('/driver-info/v1/isstatus'));
     await signInAs(page, 'carrierBlocked', { stay: true });
+    await status;
+    // The spinner ends once the screen has acted on the answer: only then is staying a result.
+    await expect(page.getByTestId('login-submit').getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('carrier-login-screen')).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(page).toHaveURL(atRoute('login'));
     // On the next start the blocked account is not left on an empty splash.
     await page.goto('/');

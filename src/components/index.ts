@@ -1,17 +1,20 @@
 export { AppIcon, appIconGlyphs, type AppIconName } from './app-icon';
 export { BackgroundColors, Colors, TextColors } from './colors';
-export { EmptyPlaceholder } from './empty-comp/empty-placeholder';
-export { EmptyPicture, type EmptyPictureKind } from './empty-comp/empty-pictures';
-export { LoadingFooter } from './empty-comp/loading-footer';
 export { GradientButton } from './gradient-button';
-export { PagedList, type PagedListSource } from './paged-list';
 export {
+  EmptyPicture,
+  EmptyPlaceholder,
+  LoadingFooter,
+  PagedList,
   PagedListStore,
+  type EmptyPictureKind,
   type PageQuery,
   type PageResult,
   type PagedListOptions,
+  type PagedListProps,
+  type PagedListSource,
   type UpdateRule,
-} from './paged-list-store';
+} from './list';
 export { Group, Radio, RadioGroup } from './radio';
 export { SmsCodeButton } from './sms-code-button';
 export { BackButton } from '@/app/back-button';

@@ -2,6 +2,7 @@ import { onMemberStateFound, runCarrierPath, type CarrierPathResult } from './ho
 import { configStore } from '@/core/config/config-store';
 import { TYPES } from '@/core/auth/types';
 import { memberTokenStore } from '@/core/auth/member-token-store';
+import { outletStartUpLanding } from '@/core/auth/outlet-landing';
 
 export type FirstRoute =
   | { name: 'consumer.dashboard' | 'merchant.dashboard' | 'merchant.choice'; params?: undefined }
@@ -26,17 +27,6 @@ const defaultDeps: StartDeps = {
   onMemberStateFound: () => onMemberStateFound(),
   runCarrierPath: () => runCarrierPath(),
 };
-
-// Flags may come back from storage as numbers or decimal text ("0" counts as false).
-function truthy(v: unknown): boolean {
-  if (typeof v === 'boolean') return v;
-  if (v === 'true') return true;
-  if (typeof v === 'number' || typeof v === 'string') {
-    const n = Number(v);
-    return v !== '' && !Number.isNaN(n) && n !== 0;
-  }
-  return false;
-}
 
 export async function decideFirstRoute(deps: StartDeps = defaultDeps): Promise<FirstRoute> {
   try {
@@ -67,7 +57,7 @@ export async function decideFirstRoute(deps: StartDeps = defaultDeps): Promise<F
       // Background loads must never block the first screen.
     }
     if (type === TYPES.COMSUMER) return { name: 'consumer.dashboard' };
-    return { name: truthy(deps.member.networkUser) ? 'merchant.dashboard' : 'merchant.choice' };
+    return { name: outletStartUpLanding(deps.member) };
   }
   deps.member.clear();
   return { name: 'which' };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { regionStore } from '@/core/regions/region-store';
@@ -8,6 +8,7 @@ import type { RegionNode } from '@/core/regions/region-tree';
 
 import { AppIcon } from '../app-icon';
 import { Colors } from '../colors';
+import { Sheet } from '../sheet/sheet';
 import { RegionList } from './region-list';
 import { SlidePanel } from './slide-panel';
 
@@ -34,6 +35,7 @@ export const RegionPicker = observer(function RegionPicker({
   const city = useRef<RegionChoice>({ label: '', value: '' });
   const [cities, setCities] = useState<RegionNode[] | null>(null);
   const [counties, setCounties] = useState<RegionNode[] | null>(null);
+  const { height } = useWindowDimensions();
 
   const closePanels = () => {
     setCities(null);
@@ -61,7 +63,17 @@ export const RegionPicker = observer(function RegionPicker({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={leave} transparent={false}>
+    // A whole-screen page that slides up; nothing shows around it, so it has no mask to press.
+    <Sheet
+      visible={visible}
+      onClose={leave}
+      placement="bottom"
+      size={height}
+      maskOpacity={0}
+      maskCloses={false}
+      panelStyle={styles.page}
+      testID="region-picker-sheet"
+    >
       <SafeAreaView style={styles.root} testID="region-picker">
         <View style={styles.header}>
           <Pressable
@@ -97,11 +109,12 @@ export const RegionPicker = observer(function RegionPicker({
           testID="region-counties"
         />
       </SafeAreaView>
-    </Modal>
+    </Sheet>
   );
 });
 
 const styles = StyleSheet.create({
+  page: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
   header: {
     height: 44,

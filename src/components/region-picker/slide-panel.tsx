@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+// A list panel that slides in from the right over the region dialog, on a faint mask.
+import { useWindowDimensions } from 'react-native';
 
 import type { RegionNode } from '@/core/regions/region-tree';
 
+import { Sheet } from '../sheet/sheet';
 import { RegionList } from './region-list';
 
 export const SLIDE_MS = 250;
@@ -25,63 +26,21 @@ export function SlidePanel({
   onCancel,
   testID = 'slide-panel',
 }: SlidePanelProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const width = windowWidth * ratio;
-  const [offset] = useState(() => new Animated.Value(width));
-  const closing = useRef(false);
-
-  useEffect(() => {
-    if (!visible) return;
-    closing.current = false;
-    offset.setValue(width);
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  }, [visible, width, offset]);
-
-  if (!visible) return null;
-
-  const closeFromMask = () => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(offset, {
-      toValue: width,
-      duration: SLIDE_MS,
-      easing: Easing.in(Easing.quad),
-      useNativeDriver: false,
-    }).start(() => onCancel());
-  };
-
+  const { width } = useWindowDimensions();
   return (
-    <>
-      <Pressable
-        style={styles.mask}
-        onPress={closeFromMask}
-        testID={`${testID}-mask`}
-        accessibilityRole="button"
-        accessibilityLabel="返回上一级"
-      />
-      <Animated.View
-        style={[styles.panel, { width, transform: [{ translateX: offset }] }]}
-        testID={testID}
-      >
-        <RegionList rows={rows} onRowClick={onRowClick} testID={`${testID}-list`} />
-      </Animated.View>
-    </>
+    <Sheet
+      visible={visible}
+      onClose={onCancel}
+      placement="right"
+      size={width * ratio}
+      duration={SLIDE_MS}
+      maskOpacity={0.1}
+      maskLabel="返回上一级"
+      // Drawn inside the region dialog, over its header too.
+      modal={false}
+      testID={testID}
+    >
+      <RegionList rows={rows} onRowClick={onRowClick} testID={`${testID}-list`} />
+    </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  mask: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.1)',
-  },
-  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
-});

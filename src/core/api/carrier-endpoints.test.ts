@@ -1,13 +1,16 @@
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
-import { SIGN_IN_LIFETIME_MS } from '@/core/auth/expiry';
 import { settings } from '@/core/config/settings';
-import { readMultipart, withLoopbackServer } from '@/core/http/test-server';
+import { readMultipart, withLoopbackServer } from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { fetchUserStatus, login, resetPassword, sendSms } from './carrier-account';
-import { apiQueryOrderDetail } from './carrier-order';
+import { apiQueryOrderDetail, apiQueryOrders } from './carrier-order';
 import { uploadform } from './carrier-upload';
+
+// Literal hours, so a changed lifetime in the code fails here.
+const HOUR = 3_600_000;
+const FORTY_EIGHT_HOURS = 48 * HOUR;
 
 const server = withLoopbackServer(() => {
   carrierTokenStore.clear();
@@ -110,7 +113,7 @@ describe('photo upload', () => {
 
   it.each([
     ['a fresh token', Date.now(), 'Bearer up'],
-    ['an expired token, sent all the same', Date.now() - SIGN_IN_LIFETIME_MS - 1, 'Bearer up'],
+    ['an expired token, sent all the same', Date.now() - FORTY_EIGHT_HOURS - 1, 'Bearer up'],
   ])('resolves with the envelope; %s', async (_case, created, authorization) => {
     carrierTokenStore.set('up', 3600, 'r', created);
     server.on('POST', '/upload/oss', { status: 200, body: stored });
@@ -128,5 +131,26 @@ describe('photo upload', () => {
   it('signed out, the Authorization header goes out empty', async () => {
     await uploadform(photo());
     expect(server.last().headers.authorization).toBe('');
+  });
+});
+
+describe('order list query', () => {
+  it.each([
+    [
+      'the all tab keeps its empty status',
+      '',
+      '/openstarter/open-api/driver-order/v1/order/list?page=1&pageSize=10&status=',
+    ],
+    [
+      'a state tab',
+      2,
+      '/openstarter/open-api/driver-order/v1/order/list?page=1&pageSize=10&status=2',
+    ],
+  ])('%s', async (_case, status, url) => {
+    const page = { success: true, data: { orderVODTO: { list: [] }, num: {} }, message: '' };
+    server.on('GET', '/open-api/driver-order/v1/order/list', { status: 200, body: page });
+    await apiQueryOrders({ page: 1, pageSize: 10, status });
+    expect(server.requests).toHaveLength(1);
+    expect(server.last().url).toBe(url);
   });
 });

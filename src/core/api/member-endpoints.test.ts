@@ -1,6 +1,6 @@
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES } from '@/core/auth/types';
-import { readMultipart, withLoopbackServer } from '@/core/http/test-server';
+import { readMultipart, withLoopbackServer } from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { type RecordedRequest, withLoopbackServer } from '@/core/http/test-server';
+import { type RecordedRequest, withLoopbackServer } from '../../../test/test-server';
 import { REGIONS_KEY, regionStore } from '@/core/regions/region-store';
 
 import { takeToasts } from '../../../test/toast-recorder';

@@ -1,4 +1,5 @@
 import * as memberAccount from '@/core/api/member-account';
+import { readFlag, readNumber, readText } from '@/core/read';
 import { regionStore } from '@/core/regions/region-store';
 
 import { memberTokenStore } from './member-token-store';
@@ -6,17 +7,6 @@ import type { MemberType } from './types';
 
 // Seven days, as the service states it; the 48-hour device rule decides expiry.
 const MEMBER_EXPIRES_IN = 604800;
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const asNumber = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-// Flags may arrive as decimal text; "0" is false.
-function asFlag(v: unknown): boolean {
-  if (typeof v === 'boolean') return v;
-  if (v === 'true') return true;
-  if (typeof v !== 'number' && typeof v !== 'string') return false;
-  const n = Number(v);
-  return v !== '' && !Number.isNaN(n) && n !== 0;
-}
 
 type Listener = () => void;
 
@@ -43,21 +33,21 @@ export class AccountService {
     }
     const m = payload as Record<string, unknown>;
     // Without a token the member would land in the workspace signed in to nothing.
-    if (asText(m.token) === '') throw new Error('sign-in answer without a token');
+    if (readText(m.token) === '') throw new Error('sign-in answer without a token');
     memberTokenStore.set(
-      asText(m.token),
+      readText(m.token),
       MEMBER_EXPIRES_IN,
       type,
-      asNumber(m.userId),
-      asText(m.phone),
-      asText(m.nickname),
-      asText(m.name),
-      asText(m.avatar),
-      asFlag(m.centerUser),
-      asFlag(m.consumptionUser),
-      asFlag(m.driverUser),
-      asFlag(m.networkUser),
-      asText(m.addrUpdateTime),
+      readNumber(m.userId),
+      readText(m.phone),
+      readText(m.nickname),
+      readText(m.name),
+      readText(m.avatar),
+      readFlag(m.centerUser),
+      readFlag(m.consumptionUser),
+      readFlag(m.driverUser),
+      readFlag(m.networkUser),
+      readText(m.addrUpdateTime),
     );
     memberTokenStore.save();
     void regionStore.init();

@@ -5,12 +5,15 @@ import {
   type RecordedRequest,
   refusedUrl,
   withLoopbackServer,
-} from '@/core/http/test-server';
+} from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 import { carrierAuthService } from './carrier-auth-service';
 import { CARRIER_TOKEN_KEY, carrierTokenStore } from './carrier-token-store';
-import { SIGN_IN_LIFETIME_MS } from './expiry';
+
+// Literal hours, so a changed lifetime in the code fails here.
+const HOUR = 3_600_000;
+const FORTY_EIGHT_HOURS = 48 * HOUR;
 
 const secure = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -100,7 +103,8 @@ describe('resuming a stored carrier sign-in at start-up', () => {
     ['audit not started, as text', { auditStatus: '0', status: '0' }, 'profile'],
     ['blocked', { auditStatus: 2, status: 1 }, 'stay'],
   ])('%s → %s', async (_case, data, outcome) => {
-    storedCarrier(Date.now() - 3_600_000);
+    // A minute short of the lifetime: still a usable sign-in.
+    storedCarrier(Date.now() - FORTY_EIGHT_HOURS + 60_000);
     server.on('GET', STATUS_PATH, { body: { success: true, data, message: '' } });
     await expect(carrierAuthService.resume()).resolves.toBe(outcome);
     const request = server.last();
@@ -138,7 +142,7 @@ describe('resuming a stored carrier sign-in at start-up', () => {
 
   it.each([
     ['nothing stored', () => undefined],
-    ['a record older than 48 hours', () => storedCarrier(Date.now() - SIGN_IN_LIFETIME_MS - 1)],
+    ['a record older than 48 hours', () => storedCarrier(Date.now() - FORTY_EIGHT_HOURS - 1)],
     [
       'a record without a token',
       () => secure.set(CARRIER_TOKEN_KEY, JSON.stringify({ value: '', created: Date.now() })),

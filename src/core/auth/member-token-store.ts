@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { storage } from '@/core/platform/storage';
+import { readFlag, readNumber, readText } from '@/core/read';
 
 import { isSignInExpired, parseRecord } from './expiry';
 import { TYPES, type MemberType } from './types';
@@ -24,13 +25,6 @@ export interface MemberRecord {
   networkUser: boolean;
   addrUpdateTime: string;
 }
-
-const num = (v: unknown, fallback = 0): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-};
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const flag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
 
 export class MemberTokenStore {
   value = '';
@@ -117,20 +111,20 @@ export class MemberTokenStore {
       return Promise.reject('');
     }
     this.set(
-      text(record.value),
-      num(record.expires_in),
-      num(record.type, TYPES.CARRIER) as MemberType,
-      num(record.userId),
-      text(record.phone),
-      text(record.nickname),
-      text(record.name),
-      text(record.avatar),
-      flag(record.centerUser),
-      flag(record.consumptionUser),
-      flag(record.driverUser),
-      flag(record.networkUser),
-      text(record.addrUpdateTime),
-      num(record.created),
+      readText(record.value),
+      readNumber(record.expires_in),
+      readNumber(record.type, TYPES.CARRIER) as MemberType,
+      readNumber(record.userId),
+      readText(record.phone),
+      readText(record.nickname),
+      readText(record.name),
+      readText(record.avatar),
+      readFlag(record.centerUser),
+      readFlag(record.consumptionUser),
+      readFlag(record.driverUser),
+      readFlag(record.networkUser),
+      readText(record.addrUpdateTime),
+      readNumber(record.created),
     );
     if (this.isExpired()) this.clear();
     return stored;

@@ -2,12 +2,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { accountService } from './account-service';
 import { CARRIER_TOKEN_KEY, CarrierTokenStore } from './carrier-token-store';
-import { SIGN_IN_LIFETIME_MS } from './expiry';
 import { MEMBER_TOKEN_KEY, MemberTokenStore } from './member-token-store';
 import { TYPES } from './types';
 
 const NOW = Date.UTC(2026, 11, 22, 12, 0, 0);
 const HOUR = 3_600_000;
+const FORTY_EIGHT_HOURS = 48 * HOUR;
 const secure = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
@@ -60,8 +60,8 @@ afterEach(() => jest.useRealTimers());
 describe('member state expiry', () => {
   it.each([
     ['47 hours old', NOW - 47 * HOUR, false],
-    ['exactly 48 hours old', NOW - SIGN_IN_LIFETIME_MS, false],
-    ['48 hours and 1 ms old', NOW - SIGN_IN_LIFETIME_MS - 1, true],
+    ['exactly 48 hours old', NOW - FORTY_EIGHT_HOURS, false],
+    ['48 hours and 1 ms old', NOW - FORTY_EIGHT_HOURS - 1, true],
   ])('%s', async (_case, created, expired) => {
     const stored = JSON.stringify(memberRecord(created));
     secure.set(MEMBER_TOKEN_KEY, stored);
@@ -97,7 +97,7 @@ describe('member state expiry', () => {
     expect(secure.get(MEMBER_TOKEN_KEY)).toBe(JSON.stringify(r));
 
     secure.clear();
-    jest.setSystemTime(NOW + SIGN_IN_LIFETIME_MS + 1);
+    jest.setSystemTime(NOW + FORTY_EIGHT_HOURS + 1);
     store.type = TYPES.COMSUMER;
     store.save();
     await flush();
@@ -135,7 +135,7 @@ describe('carrier token', () => {
       value: 'abc',
       expires_in: 7200,
       refresh_token: 'r',
-      created: NOW - SIGN_IN_LIFETIME_MS - 1,
+      created: NOW - FORTY_EIGHT_HOURS - 1,
     };
     secure.set(CARRIER_TOKEN_KEY, JSON.stringify(old));
     const store = new CarrierTokenStore();
@@ -144,7 +144,7 @@ describe('carrier token', () => {
     expect(store.value).toBe('');
     expect(secure.has(CARRIER_TOKEN_KEY)).toBe(false);
 
-    store.set('new', 7200, 'r2', NOW - SIGN_IN_LIFETIME_MS - 1);
+    store.set('new', 7200, 'r2', NOW - FORTY_EIGHT_HOURS - 1);
     store.sync();
     await flush();
     expect(secure.has(CARRIER_TOKEN_KEY)).toBe(false);

@@ -2,14 +2,16 @@ import { apiExtractGood, apiForceExtractGood } from '@/core/api/carrier-order';
 import { fetchUserInfo, updateUserInfo } from '@/core/api/carrier-account';
 import { uploadform } from '@/core/api/carrier-upload';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
-import { type Answer, readMultipart, withLoopbackServer } from '@/core/http/test-server';
-import { uploadFileUri, uploadPicked } from '@/components/empty-comp/photo-picker-upload';
+import { type Answer, readMultipart, withLoopbackServer } from '../../../test/test-server';
+import { uploadFileUri, uploadPicked } from '@/components/photo/photo-picker-upload';
 
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { CarrierProfileStore, initialCarrierProfile } from './carrier-profile-store';
 import { pickUpBody, submitPickUp } from './pick-up';
-import { sendProfile } from './profile-rules';
+import { readRefusal } from '@/core/read';
+
+import { PROFILE_REFUSED } from './profile-rules';
 
 const server = withLoopbackServer(() => {
   carrierTokenStore.set('carrier-token', 7200, 'r');
@@ -199,13 +201,13 @@ describe('saving the profile', () => {
     ],
   ])('%s', async (_case, answer, shown) => {
     server.on('POST', PERFECT, answer);
-    await expect(sendProfile(gathered, updateUserInfo)).resolves.toBe(shown);
+    expect(readRefusal(await updateUserInfo(gathered), PROFILE_REFUSED)).toBe(shown);
     expect(JSON.parse(server.last().body.toString())).toEqual(gathered);
   });
 
   it('a failing HTTP answer rejects after the client toast', async () => {
     server.on('POST', PERFECT, { status: 500, body: { success: false, message: '服务繁忙' } });
-    await expect(sendProfile(gathered, updateUserInfo)).rejects.toBeDefined();
+    await expect(updateUserInfo(gathered)).rejects.toBeDefined();
     expect(takeToasts()).toEqual(['服务繁忙']);
   });
 });

@@ -63,21 +63,5 @@ export function parseBirthday(text: string): Date | undefined {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
-type SaveAnswer = { success?: boolean; message?: string } | null | undefined;
-
+/** Shown when the service refuses the profile without saying why. */
 export const PROFILE_REFUSED = '提交失败';
-
-/**
- * Sends the gathered profile. Resolves undefined when it was saved, or the text
- * to show when the service answered but refused it; a failed call rejects (the
- * client has already shown it).
- */
-export async function sendProfile(
-  gathered: Partial<ProfileForm>,
-  update: (record: Partial<ProfileForm>) => Promise<SaveAnswer>,
-): Promise<string | undefined> {
-  const answer = await update(gathered);
-  // A refusal in a 2xx answer is not a save: the carrier must not be sent on as if it were.
-  if (answer?.success === false) return answer.message || PROFILE_REFUSED;
-  return undefined;
-}

@@ -29,7 +29,7 @@ describe('release build', () => {
 
 describe('developer build sync', () => {
   it.each([
-    ['nothing stored', null, 'reject', 'dev'],
+    ['nothing stored: env is left as it was', null, 'reject', 'release'],
     ['a chosen environment', JSON.stringify({ env: 'staging' }), 'resolve', 'staging'],
     ['an empty env member', JSON.stringify({ env: '' }), 'resolve', 'dev'],
     ['a record without env', JSON.stringify({}), 'resolve', 'dev'],
@@ -38,21 +38,25 @@ describe('developer build sync', () => {
     if (stored !== null) await AsyncStorage.setItem(CONFIG_STORE_KEY, stored);
     const store = new ConfigStore(true);
     store.env = 'release';
-    if (stored === null) store.env = 'dev';
 
     const result = store.sync();
     if (outcome === 'reject') await expect(result).rejects.toBe(false);
     else await expect(result).resolves.toBe(true);
 
     expect(store.env).toBe(env);
-    expect(store.baseUrl).toBe(URLS[env as 'dev' | 'staging'].url);
+    expect(store.baseUrl).toBe(URLS[env as 'dev' | 'staging' | 'release'].url);
   });
 
   it('a failed read rejects and keeps env', async () => {
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
     const store = new ConfigStore(true);
+    store.env = 'staging';
     await expect(store.sync()).rejects.toBe(false);
-    expect(store.env).toBe('dev');
+    expect(store.env).toBe('staging');
+  });
+
+  it('a fresh store starts on dev before anything is read', () => {
+    expect(new ConfigStore(true).env).toBe('dev');
   });
 
   it('an unknown stored key falls back to the dev URL', async () => {

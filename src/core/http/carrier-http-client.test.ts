@@ -1,10 +1,13 @@
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
-import { SIGN_IN_LIFETIME_MS } from '@/core/auth/expiry';
 
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { carrierGetUrl, carrierHttpClient } from './carrier-http-client';
-import { pointServiceAt, refusedUrl, withLoopbackServer } from './test-server';
+import { pointServiceAt, refusedUrl, withLoopbackServer } from '../../../test/test-server';
+
+// Literal hours, so a changed lifetime in the code fails here.
+const HOUR = 3_600_000;
+const FORTY_EIGHT_HOURS = 48 * HOUR;
 
 const server = withLoopbackServer(() => {
   carrierTokenStore.clear();
@@ -38,12 +41,14 @@ describe('credentials', () => {
   const hoursAgo = (h: number) => Date.now() - h * 3_600_000;
   it.each([
     ['a fresh token is sent', 'tok-1', hoursAgo(1), 'Bearer tok-1'],
-    ['an expired token is not', 'tok-2', Date.now() - SIGN_IN_LIFETIME_MS - 1000, undefined],
+    ['a token a minute short of 48 hours is sent', 'tok-3', hoursAgo(48) + 60_000, 'Bearer tok-3'],
+    ['an expired token is not', 'tok-2', Date.now() - FORTY_EIGHT_HOURS - 1000, undefined],
     ['no token, no header', '', Date.now(), undefined],
   ])('%s', async (_case, token, created, expected) => {
     carrierTokenStore.set(token, 3600, 'refresh', created);
     await carrierHttpClient.get('/g');
     await carrierHttpClient.post('/p', {});
+    expect(server.requests).toHaveLength(2);
     for (const request of server.requests) {
       expect(request.headers.authorization).toBe(expected);
       expect(request.headers.accept).toBe('application/json');

@@ -1,12 +1,15 @@
-import { SIGN_IN_LIFETIME_MS } from '@/core/auth/expiry';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES } from '@/core/auth/types';
 
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { memberHttpClient } from './member-http-client';
-import { pointServiceAt, readMultipart, refusedUrl, withLoopbackServer } from './test-server';
+import { pointServiceAt, readMultipart, refusedUrl, withLoopbackServer } from '../../../test/test-server';
 import type { MemberError, MemberResponse } from './types';
+
+// Literal hours, so a changed lifetime in the code fails here.
+const HOUR = 3_600_000;
+const FORTY_EIGHT_HOURS = 48 * HOUR;
 
 const server = withLoopbackServer(() => {
   memberTokenStore.clear();
@@ -44,9 +47,15 @@ describe('token header', () => {
   it.each([
     ['a fresh token is sent', 'mem-1', Date.now() - 1000, 'mem-1'],
     [
+      'a token a minute short of 48 hours is sent',
+      'mem-3',
+      Date.now() - FORTY_EIGHT_HOURS + 60_000,
+      'mem-3',
+    ],
+    [
       'a token older than 48 hours is not',
       'mem-2',
-      Date.now() - SIGN_IN_LIFETIME_MS - 1000,
+      Date.now() - FORTY_EIGHT_HOURS - 1000,
       undefined,
     ],
     ['signed out, no header', '', Date.now(), undefined],
@@ -54,6 +63,7 @@ describe('token header', () => {
     signIn(token, created);
     await memberHttpClient.get('/g');
     await memberHttpClient.post('/p', { a: 1 });
+    expect(server.requests).toHaveLength(2);
     for (const request of server.requests) {
       expect(request.headers['bmk-token']).toBe(expected);
       expect(request.headers.authorization).toBeUndefined();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
 import { REGIONS_KEY, RegionStore } from './region-store';

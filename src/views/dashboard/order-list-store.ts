@@ -1,6 +1,6 @@
 // A tab's order list: the shared paged-list behaviour over the order endpoint,
 // whose page names its orders `orderVODTO` and their total `num`.
-import { PagedListStore } from '@/components/paged-list-store';
+import { PagedListStore } from '@/components/list';
 import type { CarrierOrderSummary, OrderPage } from '@/core/carrier/order-types';
 
 export type OrderQuery = { page: number; pageSize: number; status?: number };

@@ -1,20 +1,18 @@
 // The four order lists by delivery state; all are created at once so each
 // loads its first page when the dashboard opens.
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { TopTab, TopTabs } from '@/components/top-tabs';
 
 import { OrderList } from './order-list';
 import { ORDER_TABS, useOrderStore } from './order-stores';
 
-const TopTabs = createMaterialTopTabNavigator();
-
 export function OrderTabs() {
   return (
     <SafeAreaView style={styles.fill} edges={['top']} testID="order-tabs">
-      <TopTabs.Navigator
+      <TopTabs
         initialRouteName="All"
         screenOptions={{
           lazy: false,
@@ -25,7 +23,7 @@ export function OrderTabs() {
         }}
       >
         {ORDER_TABS.map((tab, index) => (
-          <TopTabs.Screen
+          <TopTab
             key={tab.key}
             name={tab.key}
             options={{
@@ -35,9 +33,9 @@ export function OrderTabs() {
             }}
           >
             {() => <TabList index={index} testID={tab.testID} />}
-          </TopTabs.Screen>
+          </TopTab>
         ))}
-      </TopTabs.Navigator>
+      </TopTabs>
     </SafeAreaView>
   );
 }

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { withLoopbackServer } from '@/core/http/test-server';
 
 import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
@@ -67,5 +69,35 @@ describe('pick-up checks before sending', () => {
     fireEvent.press(screen.getByTestId('goods-submit'));
     await act(async () => undefined);
     expect(takeToasts()).toEqual([message]);
+  });
+});
+
+describe('pick-up while the answer is on its way', () => {
+  const server = withLoopbackServer();
+  const EXTRACT = '/open-api/driver-order/v1/extract';
+
+  it('disables 提交 until the pick-up is answered', async () => {
+    server.on('POST', EXTRACT, {
+      delayMs: 300,
+      body: { success: true, data: null, message: '' },
+    });
+    open({
+      orderNo: 'CG1',
+      orderStatus: 1,
+      commodityVOList: lines,
+      goodsPicUrl: 'http://x/g.jpg',
+      platePicUrl: 'http://x/p.jpg',
+      logisticsOrderNo: 'SF1',
+    });
+    const disabled = () => screen.getByTestId('goods-submit').props.accessibilityState?.disabled;
+    expect(disabled()).toBeFalsy();
+
+    fireEvent.press(screen.getByTestId('goods-submit'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(disabled()).toBe(true);
+
+    await waitFor(() => expect(takeToasts()).toEqual(['提货成功']));
+    expect(disabled()).toBeFalsy();
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual([`/openstarter${EXTRACT}`]);
   });
 });

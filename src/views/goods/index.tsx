@@ -1,19 +1,20 @@
 // Recording the pick-up of an order, or showing what was recorded.
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
 import { CommodityRow } from '@/components/commodity-row';
-import { PhotoPicker } from '@/components/empty-comp/photo-picker';
+import { PhotoPicker } from '@/components/photo';
 import { GradientButton } from '@/components';
+import { FormInput, FormPane, FormRow, useSubmit } from '@/components/form';
+import { Screen } from '@/components/screen';
 import { apiExtractGood, apiForceExtractGood } from '@/core/api/carrier-order';
+import { uploadform } from '@/core/api/carrier-upload';
 import type { CommodityLine } from '@/core/carrier/order-types';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
 import { checkPickUp, pickUpBody, submitPickUp, type PickUpForm } from '@/core/carrier/pick-up';
 import { showToast } from '@/core/platform/toast';
-
-import { PanelSection } from './panel-section';
 
 const placeholder = require('./images/photo-placeholder.png');
 
@@ -39,40 +40,35 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
     platePicUrl: data.platePicUrl ?? '',
     logisticsOrderNo: data.logisticsOrderNo ?? '',
   }));
-  const [sending, setSending] = useState(false);
   const set = (key: keyof PickUpForm) => (value: string) =>
     setForm((f) => ({ ...f, [key]: value }));
 
-  const submit = async () => {
-    const message = checkPickUp(form);
-    if (message) {
-      showToast(message);
-      return;
-    }
-    setSending(true);
-    try {
-      const body = pickUpBody(id ?? '', data.orderNo ?? '', form);
-      showToast(await submitPickUp(body, apiExtractGood, apiForceExtractGood));
-    } catch {
-      // reported by the client; the form stays as it is
-    } finally {
-      setSending(false);
-    }
-  };
+  // Every answer is told as "提货成功" or "提货失败"; a failed call was shown by the client.
+  const { busy, submit } = useSubmit<PickUpForm, string>({
+    check: checkPickUp,
+    send: (values) =>
+      submitPickUp(
+        pickUpBody(id ?? '', data.orderNo ?? '', values),
+        apiExtractGood,
+        apiForceExtractGood,
+      ),
+    onDone: (text) => showToast(text),
+  });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="goods">
-      <PanelSection title="提货信息">
+    <Screen testID="goods" scroll contentStyle={styles.content}>
+      <FormPane title="提货信息" {...pane}>
         {lines.map((line, index) => (
           <CommodityRow key={index} {...line} showStock />
         ))}
-      </PanelSection>
+      </FormPane>
 
-      <PanelSection title="货物照片" required>
+      <FormPane title="货物照片" required {...pane}>
         <PhotoPicker
           testID="goods-photo"
           accessibilityLabel="货物照片"
           disabled={!editable}
+          uploadRequest={uploadform}
           onChange={set('goodsPicUrl')}
         >
           <Image
@@ -83,13 +79,14 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
           />
         </PhotoPicker>
         <Text style={styles.tip}>请上传货物装载后的照片</Text>
-      </PanelSection>
+      </FormPane>
 
-      <PanelSection title="车牌号信息" required>
+      <FormPane title="车牌号信息" required {...pane}>
         <PhotoPicker
           testID="goods-plate"
           accessibilityLabel="车牌号照片"
           disabled={!editable}
+          uploadRequest={uploadform}
           onChange={set('platePicUrl')}
         >
           <Image
@@ -100,23 +97,26 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
           />
         </PhotoPicker>
         <Text style={styles.tip}>请上传车牌号照片</Text>
-      </PanelSection>
+      </FormPane>
 
-      <View style={styles.numberRow}>
-        <Text style={styles.numberLabel}>
-          <Text style={styles.red}>* </Text>物流订单号
-        </Text>
-        <TextInput
+      <FormRow
+        label="物流订单号"
+        required
+        markColor={RED}
+        labelWidth="auto"
+        height={52}
+        divider={false}
+        style={styles.numberRow}
+      >
+        <FormInput
           testID="goods-logistics"
-          accessibilityLabel="物流订单号"
-          style={styles.numberInput}
+          label="物流订单号"
           placeholder="请输入物流订单号"
-          placeholderTextColor={Colors.lightGray}
           editable={editable}
           value={form.logisticsOrderNo}
           onChangeText={set('logisticsOrderNo')}
         />
-      </View>
+      </FormRow>
 
       {editable ? (
         <View style={styles.footer}>
@@ -125,33 +125,28 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
             title="提交"
             testID="goods-submit"
             accessibilityLabel="提交"
-            disable={sending}
-            loading={sending}
-            onPress={() => void submit()}
+            disable={busy}
+            loading={busy}
+            onPress={() => void submit(form)}
           />
         </View>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 
+const RED = '#f5222d';
+const pane = {
+  markColor: RED,
+  style: { padding: 12 },
+  titleStyle: { fontWeight: 'bold', marginBottom: 10 },
+} as const;
+
 const styles = StyleSheet.create({
-  // Pinned to the card, so the form scrolls inside it on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
   content: { paddingBottom: 32 },
   photo: { width: 180, height: 120, borderRadius: 6 },
   tip: { marginTop: 8, fontSize: 13, color: Colors.gray },
-  numberRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    height: 52,
-  },
-  numberLabel: { fontSize: 15, color: Colors.primaryText },
-  red: { color: '#f5222d' },
-  numberInput: { flex: 1, textAlign: 'right', fontSize: 15, color: Colors.primaryText, padding: 0 },
+  numberRow: { backgroundColor: Colors.white, marginTop: 12, paddingHorizontal: 12 },
   footer: { marginTop: 16, marginHorizontal: 16 },
-  warning: { color: '#f5222d', fontSize: 13, marginBottom: 12 },
+  warning: { color: RED, fontSize: 13, marginBottom: 12 },
 });

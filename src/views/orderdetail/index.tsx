@@ -22,6 +22,7 @@ import { GradientButton } from '@/components';
 import { formatOrderTime, headerOpacity } from '@/core/carrier/order-format';
 import type { CommodityLine } from '@/core/carrier/order-types';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
+import { readText } from '@/core/read';
 
 const headerPicture = require('./images/order-header.png');
 
@@ -40,7 +41,6 @@ export type OrderDetailRecord = {
   receiverAddr?: string;
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 // Goods lines of any other shape are shown as none rather than breaking the screen.
 function lines<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
@@ -81,17 +81,17 @@ export function OrderDetailScreen({ route }: ScreenProps<'orderdetail'>) {
 
         <Section title="提货信息">
           <View style={styles.pair}>
-            <Text style={styles.strong}>{text(data.senderName)}</Text>
-            <Text style={styles.strong}>{text(data.senderPhone)}</Text>
+            <Text style={styles.strong}>{readText(data.senderName)}</Text>
+            <Text style={styles.strong}>{readText(data.senderPhone)}</Text>
           </View>
-          <Text style={styles.address}>{text(data.senderAddr)}</Text>
+          <Text style={styles.address}>{readText(data.senderAddr)}</Text>
         </Section>
         <Section title="收货信息">
           <View style={styles.pair}>
-            <Text style={styles.strong}>{text(data.receiverName)}</Text>
-            <Text style={styles.strong}>{text(data.receiverPhone)}</Text>
+            <Text style={styles.strong}>{readText(data.receiverName)}</Text>
+            <Text style={styles.strong}>{readText(data.receiverPhone)}</Text>
           </View>
-          <Text style={styles.address}>{text(data.receiverAddr)}</Text>
+          <Text style={styles.address}>{readText(data.receiverAddr)}</Text>
         </Section>
 
         <View style={styles.box}>
@@ -101,7 +101,7 @@ export function OrderDetailScreen({ route }: ScreenProps<'orderdetail'>) {
         </View>
 
         <Section title="订单信息">
-          <InfoRow label="采购订单" value={text(data.orderNo)} />
+          <InfoRow label="采购订单" value={readText(data.orderNo)} />
           <InfoRow label="指派时间" value={formatOrderTime(data.orderTime)} />
           {data.sendTime ? (
             <InfoRow label="配送时间" value={formatOrderTime(data.sendTime)} />

@@ -4,7 +4,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 import { UserScreen } from '@/views/user';
 
 import { renderScreen } from '../../../test/render-screen';
@@ -37,7 +37,7 @@ async function settle() {
 
 function open() {
   renderScreen(
-    { name: 'setting', component: SettingScreen },
+    { name: 'dashboard', component: SettingScreen },
     { name: 'user', component: UserScreen },
     { name: 'which', component: Which },
   );

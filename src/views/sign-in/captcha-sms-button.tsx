@@ -6,7 +6,7 @@ import { showToast } from '@/core/platform/toast';
 
 import { SMS_PHONE } from './carrier-rules';
 import { ImageCaptchaDialog } from './image-captcha-dialog';
-import { refusal } from './service-answer';
+import { refusal } from '@/components/form';
 
 /** "1" registration, "2" password reset. */
 export type SmsPurpose = '1' | '2';

@@ -2,8 +2,8 @@
 // each screen supplies its rules, its service call and where it goes next.
 import { useState, type ReactNode } from 'react';
 
+import { useSubmit } from '@/components/form';
 import { GradientButton } from '@/components/gradient-button';
-import { showToast } from '@/core/platform/toast';
 import { trim } from '@/core/text';
 import { validateFirst, type FieldRules } from '@/core/validate';
 
@@ -12,49 +12,14 @@ import {
   AgreementRow,
   CodeField,
   FooterLinks,
-  FormScreen,
+  CredentialScreen,
   formStyles,
   NameField,
   PasswordField,
   PhoneField,
 } from './form-parts';
-import { refusal } from './service-answer';
 
 type Check<V> = (values: V) => Promise<string | undefined>;
-
-/** Shows the first failed check, or runs the call; a failed call has been shown by the client. */
-function useSubmit<V>(check: Check<V>, run: (values: V) => Promise<void>) {
-  const [loading, setLoading] = useState(false);
-  const submit = async (values: V) => {
-    const message = await check(values);
-    if (message) {
-      showToast(message);
-      return;
-    }
-    setLoading(true);
-    try {
-      await run(values);
-    } catch {
-      // The form keeps its contents.
-    } finally {
-      setLoading(false);
-    }
-  };
-  return { loading, submit };
-}
-
-/** A 2xx answer may still refuse; only an accepted one shows `done` and leaves. */
-function acceptedThen<V>(send: (values: V) => Promise<unknown>, done: string, leave: () => void) {
-  return async (values: V) => {
-    const refused = refusal(await send(values));
-    if (refused) {
-      showToast(refused);
-      return;
-    }
-    showToast(done);
-    leave();
-  };
-}
 
 export type Credentials = { phone: string; password: string };
 
@@ -80,10 +45,13 @@ export function LoginForm({
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [checked, setChecked] = useState(false);
-  const { loading, submit } = useSubmit<Credentials>((v) => validateFirst(v, rules), signIn);
+  const { busy, submit } = useSubmit<Credentials, void>({
+    check: (v) => validateFirst(v, rules),
+    send: signIn,
+  });
 
   return (
-    <FormScreen title={title} testID={testID}>
+    <CredentialScreen title={title} testID={testID}>
       <PhoneField
         value={phone}
         onChangeText={(t) => setPhone(phoneInput(t))}
@@ -98,15 +66,15 @@ export function LoginForm({
       <AgreementRow checked={checked} onToggle={() => setChecked((c) => !c)} testID="login-agree" />
       <GradientButton
         title="登录"
-        onPress={() => submit({ phone, password })}
-        loading={loading}
+        onPress={() => void submit({ phone, password })}
+        loading={busy}
         colors={colors}
         disable={!(phone && password && checked)}
         style={formStyles.button}
         testID="login-submit"
       />
       <FooterLinks onRegister={onRegister} onForgot={onForgot} />
-    </FormScreen>
+    </CredentialScreen>
   );
 }
 
@@ -130,13 +98,15 @@ export function PasswordResetForm({
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const { submit } = useSubmit<ResetValues>(
-    (v) => validateFirst(v, rules),
-    acceptedThen(send, '修改成功', leave),
-  );
+  const { submit } = useSubmit<ResetValues>({
+    check: (v) => validateFirst(v, rules),
+    send,
+    done: '修改成功',
+    onDone: leave,
+  });
 
   return (
-    <FormScreen title="忘记密码" testID={testID}>
+    <CredentialScreen title="忘记密码" testID={testID}>
       <PhoneField
         value={phone}
         onChangeText={(t) => setPhone(phoneInput(t))}
@@ -156,12 +126,12 @@ export function PasswordResetForm({
       />
       <GradientButton
         title="确认"
-        onPress={() => submit({ phone, code, password })}
+        onPress={() => void submit({ phone, code, password })}
         disable={!(password && code && phone)}
         style={formStyles.button}
         testID="reset-submit"
       />
-    </FormScreen>
+    </CredentialScreen>
   );
 }
 
@@ -193,10 +163,15 @@ export function RegisterForm({
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [checked, setChecked] = useState(false);
-  const { loading, submit } = useSubmit(check, acceptedThen(send, '注册成功', leave));
+  const { busy, submit } = useSubmit<RegisterValues>({
+    check,
+    send,
+    done: '注册成功',
+    onDone: leave,
+  });
 
   return (
-    <FormScreen title={title} testID={testID}>
+    <CredentialScreen title={title} testID={testID}>
       <PhoneField
         value={phone}
         onChangeText={(text) => setPhone((previous) => phoneChange(previous, text))}
@@ -226,12 +201,12 @@ export function RegisterForm({
       />
       <GradientButton
         title="注册"
-        onPress={() => submit({ phone, account, password, code })}
-        loading={loading}
+        onPress={() => void submit({ phone, account, password, code })}
+        loading={busy}
         disable={!(checked && phone && account && code && password)}
         style={formStyles.button}
         testID="register-submit"
       />
-    </FormScreen>
+    </CredentialScreen>
   );
 }

@@ -3,26 +3,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Checkbox } from 'expo-checkbox';
 import { useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { Colors } from '@/components/colors';
+import { FormField } from '@/components/form';
+import { ALL_EDGES, Screen } from '@/components/screen';
 
 const TICK = '#1DC078';
 
-/** Whole-screen frame: a tap outside the fields closes the keyboard. */
-export function FormScreen({
+/** The sign-in family's page: the kit screen, white, clear of every edge, under a big title. */
+export function CredentialScreen({
   title,
   testID,
   children,
@@ -31,72 +22,20 @@ export function FormScreen({
   testID: string;
   children: ReactNode;
 }) {
-  const body = (
-    <>
+  return (
+    <Screen
+      testID={testID}
+      scroll
+      dismissKeyboard
+      edges={ALL_EDGES}
+      background={Colors.white}
+      contentStyle={styles.fill}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {children}
-    </>
-  );
-  return (
-    <SafeAreaView style={styles.root} testID={testID}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        {Platform.OS === 'web' ? (
-          <View style={styles.fill}>{body}</View>
-        ) : (
-          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-            {body}
-          </Pressable>
-        )}
-      </ScrollView>
-    </SafeAreaView>
-  );
-}
-
-export function FormField({
-  value,
-  onChangeText,
-  placeholder,
-  keyboardType,
-  secure,
-  testID,
-  label,
-  maxLength,
-  right,
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  testID: string;
-  label: string;
-  maxLength?: number;
-  right?: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <TextInput
-        style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.lightGray}
-        keyboardType={keyboardType}
-        secureTextEntry={secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxLength={maxLength}
-        testID={testID}
-        accessibilityLabel={label}
-      />
-      {right}
-    </View>
+    </Screen>
   );
 }
 
@@ -256,19 +195,8 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1 },
-  fill: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 90, paddingBottom: 40 },
+  fill: { paddingHorizontal: 30, paddingTop: 90, paddingBottom: 40 },
   title: { fontSize: 26, fontWeight: '600', color: Colors.primaryText, marginBottom: 40 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
-    marginBottom: 8,
-  },
-  input: { flex: 1, height: 50, fontSize: 16, color: Colors.primaryText },
   accessory: { paddingLeft: 12, height: 44, justifyContent: 'center' },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
   tick: { paddingTop: 1, marginRight: 6 },

@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
 import { GradientButton } from '@/components/gradient-button';
+import { Sheet, type CloseSheet } from '@/components/sheet';
 import { queryCaptcha } from '@/core/api/member-account';
 
 const FADE_MS = 300;
@@ -30,7 +30,6 @@ export function ImageCaptchaDialog({ visible, onCancel, onConfirm }: ImageCaptch
   const [captcha, setCaptcha] = useState('');
   const [img, setImg] = useState('');
   const key = useRef('');
-  const [opacity] = useState(() => new Animated.Value(0));
   const [spin] = useState(() => new Animated.Value(0));
 
   const fetchCaptcha = useCallback(async () => {
@@ -48,12 +47,10 @@ export function ImageCaptchaDialog({ visible, onCancel, onConfirm }: ImageCaptch
 
   useEffect(() => {
     if (!visible) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
     // The answer arrives later; nothing is set while the effect runs.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchCaptcha();
-  }, [visible, opacity, fetchCaptcha]);
+  }, [visible, fetchCaptcha]);
 
   const refresh = () => {
     spin.setValue(0);
@@ -66,27 +63,30 @@ export function ImageCaptchaDialog({ visible, onCancel, onConfirm }: ImageCaptch
     void fetchCaptcha();
   };
 
-  const confirm = () => {
+  // The typed text and the key are taken at the tap, then handed over once faded out.
+  const confirm = (close: CloseSheet) => {
     const typed = captcha;
     const code = key.current;
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() =>
-      onConfirm(typed, code),
-    );
+    close(() => onConfirm(typed, code));
   };
 
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
-      <View style={styles.center}>
-        <Pressable
-          style={styles.mask}
-          onPress={onCancel}
-          testID="captcha-mask"
-          accessibilityRole="button"
-          accessibilityLabel="关闭图形验证码"
-        />
-        <Animated.View style={[styles.card, { opacity }]} testID="captcha-dialog">
+    <Sheet
+      visible={visible}
+      onClose={onCancel}
+      placement="center"
+      animation="fade"
+      duration={FADE_MS}
+      maskOpacity={0.5}
+      maskCloses="at-once"
+      maskLabel="关闭图形验证码"
+      panelStyle={styles.card}
+      testID="captcha-dialog"
+    >
+      {(close) => (
+        <>
           <View style={styles.picture}>
             {img ? (
               <Image
@@ -121,23 +121,14 @@ export function ImageCaptchaDialog({ visible, onCancel, onConfirm }: ImageCaptch
             testID="captcha-input"
             accessibilityLabel="图形验证码"
           />
-          <GradientButton title="确认" onPress={confirm} testID="captcha-confirm" />
-        </Animated.View>
-      </View>
-    </Modal>
+          <GradientButton title="确认" onPress={() => confirm(close)} testID="captcha-confirm" />
+        </>
+      )}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  mask: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   card: {
     width: 280,
     padding: 20,

@@ -4,11 +4,12 @@ import { resetTo } from '@/app/navigation';
 import type { RootStackParamList, ScreenProps } from '@/app/routes';
 import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
+import { outletSignInLanding } from '@/core/auth/outlet-landing';
 import { TYPES } from '@/core/auth/types';
 import { trim } from '@/core/text';
 
 import { LoginForm } from './credential-forms';
-import { memberSignInRules, outletLanding } from './member-rules';
+import { memberSignInRules } from './member-rules';
 
 export type MemberRole = 'consumer' | 'merchant';
 
@@ -38,7 +39,7 @@ const VARIANTS = {
 export function memberLanding(
   role: MemberRole,
 ): 'consumer.dashboard' | 'merchant.choice' | 'merchant.dashboard' {
-  return role === 'consumer' ? 'consumer.dashboard' : outletLanding(memberTokenStore);
+  return role === 'consumer' ? 'consumer.dashboard' : outletSignInLanding(memberTokenStore);
 }
 
 function MemberLoginScreen({

@@ -5,7 +5,6 @@ import {
   memberRegisterRules,
   memberResetRules,
   memberSignInRules,
-  outletLanding,
 } from './member-rules';
 
 type Case = [string, Record<string, string>, string | undefined];
@@ -82,16 +81,5 @@ describe('refused name characters', () => {
   it('refuses an emoji on every attempt, not every other one', () => {
     const results = [1, 2, 3, 4].map(() => hasRefusedNameCharacter('😀'));
     expect(results).toEqual([true, true, true, true]);
-  });
-});
-
-describe('outlet landing route', () => {
-  it.each([
-    [true, false, 'merchant.choice'],
-    [true, true, 'merchant.dashboard'],
-    [false, false, 'merchant.dashboard'],
-    [false, true, 'merchant.dashboard'],
-  ])('consumptionUser %s, networkUser %s → %s', (consumptionUser, networkUser, route) => {
-    expect(outletLanding({ consumptionUser, networkUser })).toBe(route);
   });
 });

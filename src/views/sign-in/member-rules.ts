@@ -73,13 +73,3 @@ const REFUSED_NAME = /[\u00A9\u00AE\u2000-\u3300\u{1F000}-\u{1FBFF}]/u;
 export function hasRefusedNameCharacter(name: string): boolean {
   return REFUSED_NAME.test(name);
 }
-
-export interface OutletFlags {
-  consumptionUser: boolean;
-  networkUser: boolean;
-}
-
-/** After an outlet sign-in: the opening gate only for a consumer without an opened outlet. */
-export function outletLanding(member: OutletFlags): 'merchant.choice' | 'merchant.dashboard' {
-  return member.consumptionUser && !member.networkUser ? 'merchant.choice' : 'merchant.dashboard';
-}

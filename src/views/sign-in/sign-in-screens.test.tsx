@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { withLoopbackServer } from '@/core/http/test-server';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
+import { withLoopbackServer } from '../../../test/test-server';
 
-import { renderScreen, renderStack } from '../../../test/render-screen';
+import {
+  renderScreen,
+  renderStack,
+  screenRoute,
+  type AnyScreenRoute,
+  type OpenRoute,
+} from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 import { CarrierLoginScreen } from './carrier-login-screen';
 import { CarrierPasswordScreen } from './carrier-password-screen';
@@ -14,8 +20,12 @@ import { ConsumerLoginScreen, MerchantLoginScreen } from './member-login-screen'
 import { MemberPasswordScreen } from './member-password-screen';
 import { MemberRegisterScreen } from './member-register-screen';
 
-function open(name: keyof RootStackParamList, component: ComponentType<never>, params?: object) {
-  renderScreen({ name, component, params });
+function open<R extends RouteName>(
+  name: R,
+  component: ComponentType<ScreenProps<R>>,
+  params?: RootStackParamList[R],
+) {
+  renderScreen(screenRoute(name, component, params));
 }
 
 // Lets the validation promise and the toasts it triggers settle.
@@ -27,17 +37,17 @@ beforeEach(() => {
 
 describe('password entry on the sign-in screens', () => {
   it.each([
-    ['consumer', 'consumer.login', ConsumerLoginScreen, 'pw'],
-    ['outlet', 'merchant.login', MerchantLoginScreen, ' pw '],
-    ['carrier', 'login', CarrierLoginScreen, 'pw'],
-  ] as const)('%s screen', (_who, route, component, kept) => {
-    open(route, component as ComponentType<never>);
+    ['consumer', () => open('consumer.login', ConsumerLoginScreen), 'pw'],
+    ['outlet', () => open('merchant.login', MerchantLoginScreen), ' pw '],
+    ['carrier', () => open('login', CarrierLoginScreen), 'pw'],
+  ] as const)('%s screen', (_who, show, kept) => {
+    show();
     fireEvent.changeText(screen.getByTestId('login-password'), ' pw ');
     expect(screen.getByTestId('login-password').props.value).toBe(kept);
   });
 
   it('the eye shows the password and hides it again', () => {
-    open('consumer.login', ConsumerLoginScreen as ComponentType<never>);
+    open('consumer.login', ConsumerLoginScreen);
     const field = () => screen.getByTestId('login-password');
     expect(field().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('login-eye'));
@@ -50,7 +60,7 @@ describe('password entry on the sign-in screens', () => {
 
 describe('sign-in button', () => {
   it('stays disabled until the agreement box is ticked', () => {
-    open('merchant.login', MerchantLoginScreen as ComponentType<never>);
+    open('merchant.login', MerchantLoginScreen);
     fireEvent.changeText(screen.getByTestId('login-phone'), ' 139000000021 ');
     fireEvent.changeText(screen.getByTestId('login-password'), 'x');
     expect(screen.getByTestId('login-phone').props.value).toBe('13900000002');
@@ -63,7 +73,7 @@ describe('sign-in button', () => {
   });
 
   it('shows the first failing rule', async () => {
-    open('login', CarrierLoginScreen as ComponentType<never>);
+    open('login', CarrierLoginScreen);
     fireEvent.changeText(screen.getByTestId('login-phone'), '2380000000');
     fireEvent.changeText(screen.getByTestId('login-password'), 'x');
     fireEvent.press(screen.getByTestId('login-agree'));
@@ -73,16 +83,53 @@ describe('sign-in button', () => {
   });
 });
 
+describe('carrier sign-in by audit state', () => {
+  const server = withLoopbackServer();
+
+  function Dashboard() {
+    return <Text>订单工作台</Text>;
+  }
+
+  it.each([
+    ['approved', { auditStatus: 2, status: 0 }, true],
+    ['blocked', { auditStatus: 2, status: 1 }, false],
+  ])('%s', async (_case, data, reachesDashboard) => {
+    server.on('POST', '/oauth/token', {
+      body: { access_token: 'at', expires_in: 7200, refresh_token: 'rt' },
+    });
+    server.on('GET', '/open-api/driver-info/v1/isstatus', {
+      body: { success: true, data, message: '' },
+    });
+    renderScreen(
+      { name: 'login', component: CarrierLoginScreen as ComponentType<never> },
+      { name: 'dashboard', component: Dashboard },
+    );
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800000003');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Carrier&2026+');
+    fireEvent.press(screen.getByTestId('login-agree'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+
+    // The spinner ends once the screen has acted on the status answer.
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    if (reachesDashboard) expect(screen.getByText('订单工作台')).toBeTruthy();
+    else {
+      expect(screen.queryByText('订单工作台')).toBeNull();
+      expect(screen.getByTestId('carrier-login-screen')).toBeTruthy();
+    }
+  });
+});
+
 describe('carrier registration', () => {
   it('ignores a pasted number longer than 11 characters', () => {
-    open('register', CarrierRegisterScreen as ComponentType<never>);
+    open('register', CarrierRegisterScreen);
     fireEvent.changeText(screen.getByTestId('register-phone'), '1380');
     fireEvent.changeText(screen.getByTestId('register-phone'), '138000000012');
     expect(screen.getByTestId('register-phone').props.value).toBe('1380');
   });
 
   it('refuses the SMS request for a number whose second digit is 2 and starts no countdown', async () => {
-    open('register', CarrierRegisterScreen as ComponentType<never>);
+    open('register', CarrierRegisterScreen);
     fireEvent.changeText(screen.getByTestId('register-phone'), '12800000001');
     fireEvent.press(screen.getByTestId('register-sms'));
     await settle();
@@ -93,18 +140,18 @@ describe('carrier registration', () => {
 
 describe('member registration', () => {
   it('shows the prefix of the sign-in screen in the title', () => {
-    open('consumer.register', MemberRegisterScreen as ComponentType<never>, { prefix: '线下网点' });
+    open('consumer.register', MemberRegisterScreen, { prefix: '线下网点' });
     expect(screen.getByText('线下网点注册')).toBeTruthy();
   });
 
   it('keeps 20 characters of the name', () => {
-    open('consumer.register', MemberRegisterScreen as ComponentType<never>, { prefix: '消费者' });
+    open('consumer.register', MemberRegisterScreen, { prefix: '消费者' });
     fireEvent.changeText(screen.getByTestId('register-name'), ' abcdefghijklmnopqrstu ');
     expect(screen.getByTestId('register-name').props.value).toBe('abcdefghijklmnopqrst');
   });
 
   it('refuses a name with an emoji on every tap', async () => {
-    open('consumer.register', MemberRegisterScreen as ComponentType<never>, { prefix: '消费者' });
+    open('consumer.register', MemberRegisterScreen, { prefix: '消费者' });
     fireEvent.changeText(screen.getByTestId('register-phone'), '13900000009');
     fireEvent.changeText(screen.getByTestId('register-name'), '小明😀');
     fireEvent.changeText(screen.getByTestId('register-code'), '1234');
@@ -122,7 +169,7 @@ describe('member registration', () => {
   });
 
   it('asks for a valid number before opening the captcha', async () => {
-    open('consumer.register', MemberRegisterScreen as ComponentType<never>, { prefix: '消费者' });
+    open('consumer.register', MemberRegisterScreen, { prefix: '消费者' });
     fireEvent.changeText(screen.getByTestId('register-phone'), '1290000000');
     fireEvent.press(screen.getByTestId('register-sms'));
     await settle();
@@ -139,11 +186,11 @@ describe('sending the reset and registration forms', () => {
   }
 
   // The form is opened over the role chooser, so going back has somewhere to land.
-  function openOverChooser(name: keyof RootStackParamList, component: ComponentType<never>) {
+  function openOverChooser(form: AnyScreenRoute) {
     renderStack(
-      [{ name: 'which' }, { name, params: { prefix: '消费者' } }],
+      [{ name: 'which' }, { name: form.name, params: { prefix: '消费者' } } as OpenRoute],
       { name: 'which', component: Which },
-      { name, component },
+      form,
     );
   }
 
@@ -152,8 +199,7 @@ describe('sending the reset and registration forms', () => {
   const forms = [
     {
       form: 'carrier reset',
-      route: 'password',
-      component: CarrierPasswordScreen,
+      screen: screenRoute('password', CarrierPasswordScreen),
       prefix: 'reset',
       typed: reset,
       path: '/open-api/driver-info/v1/change/password',
@@ -162,8 +208,7 @@ describe('sending the reset and registration forms', () => {
     },
     {
       form: 'member reset',
-      route: 'consumer.password',
-      component: MemberPasswordScreen,
+      screen: screenRoute('consumer.password', MemberPasswordScreen),
       prefix: 'reset',
       typed: reset,
       path: '/open-api/mem-info/v1/resetPassword',
@@ -172,8 +217,7 @@ describe('sending the reset and registration forms', () => {
     },
     {
       form: 'carrier registration',
-      route: 'register',
-      component: CarrierRegisterScreen,
+      screen: screenRoute('register', CarrierRegisterScreen),
       prefix: 'register',
       typed: joined,
       path: '/open-api/driver-info/v1/register',
@@ -182,8 +226,7 @@ describe('sending the reset and registration forms', () => {
     },
     {
       form: 'member registration',
-      route: 'consumer.register',
-      component: MemberRegisterScreen,
+      screen: screenRoute('consumer.register', MemberRegisterScreen),
       prefix: 'register',
       typed: joined,
       path: '/open-api/mem-info/v1/register',
@@ -208,7 +251,7 @@ describe('sending the reset and registration forms', () => {
 
   it.each(forms)('$form: sends the typed values, thanks and goes back', async (form) => {
     server.on('POST', form.path, { body: { success: true, data: null, message: '' } });
-    openOverChooser(form.route, form.component as ComponentType<never>);
+    openOverChooser(form.screen);
     fillAndSend(form);
 
     expect(await screen.findByText('选择身份')).toBeTruthy();
@@ -219,7 +262,7 @@ describe('sending the reset and registration forms', () => {
 
   it.each(forms)('$form: a refusal in a successful answer keeps the form', async (form) => {
     server.on('POST', form.path, { body: { success: false, data: null, message: '验证码错误' } });
-    openOverChooser(form.route, form.component as ComponentType<never>);
+    openOverChooser(form.screen);
     fillAndSend(form);
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await settle();

@@ -1,29 +1,30 @@
 // The carrier profile form: first completion and later edits.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadingOverlay } from '@/app/loading-overlay';
 import type { RootStackParamList, ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
 import { GradientButton, Radio, RadioGroup } from '@/components';
+import { FormGroup, FormInput, FormPane, FormRow, useSubmit } from '@/components/form';
+import { PhotoSlot } from '@/components/photo';
+import { Screen } from '@/components/screen';
 import { fetchUserInfo, updateUserInfo } from '@/core/api/carrier-account';
+import { uploadform } from '@/core/api/carrier-upload';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
 import {
   formatBirthday,
   gatherProfile,
   parseBirthday,
+  PROFILE_REFUSED,
   profileRules,
-  sendProfile,
   type ProfileForm,
 } from '@/core/carrier/profile-rules';
 import { DatePickerModal } from '@/core/platform/date-picker';
-import { showToast } from '@/core/platform/toast';
 import { validateFirst } from '@/core/validate';
 
 import { formFromProfile, mergeAnswer } from './profile-form';
-import { PhotoSlot } from './photo-slot';
 
 const images = {
   avatar: require('./images/default-avatar.png'),
@@ -57,50 +58,37 @@ export function UserScreen(_props: ScreenProps<'user'>) {
     };
   }, []);
 
-  const submit = async () => {
-    const gathered = gatherProfile(form);
-    const message = await validateFirst(gathered, profileRules);
-    if (message) {
-      showToast(message);
-      return;
-    }
-    loadingOverlay.show();
-    try {
-      const refused = await sendProfile(gathered, updateUserInfo);
-      if (refused) {
-        showToast(refused);
-        return;
-      }
+  const { submit } = useSubmit<Partial<ProfileForm>>({
+    check: (gathered) => validateFirst(gathered, profileRules),
+    send: updateUserInfo,
+    overlay: true,
+    // A refusal in a 2xx answer is not a save: the carrier must not be sent on as if it were.
+    refusedText: PROFILE_REFUSED,
+    onDone: () => {
       void carrierProfileStore.sync();
       navigation.navigate('dashboard');
-    } catch {
-      // reported by the client; the carrier's input stays
-    } finally {
-      loadingOverlay.hide();
-    }
-  };
+    },
+  });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="user">
-      <View style={styles.group}>
-        <Row label="姓名">
-          <TextInput
+    <Screen testID="user" scroll contentStyle={styles.content}>
+      <FormGroup>
+        <FormRow label="姓名" required labelWidth={LABEL_WIDTH} align="end">
+          <FormInput
             testID="user-name"
-            accessibilityLabel="姓名"
-            style={styles.input}
+            label="姓名"
             placeholder="请输入你的姓名"
-            placeholderTextColor={Colors.lightGray}
             value={form.name}
             onChangeText={(text) => set('name')(text.trim())}
           />
-        </Row>
-        <Row label="性别">
+        </FormRow>
+        <FormRow label="性别" required labelWidth={LABEL_WIDTH} align="end">
           <RadioGroup<number> value={form.sex} onChange={set('sex')}>
             <Radio value={1} label="男" testID="user-sex-1" style={styles.radio} />
             <Radio value={2} label="女" testID="user-sex-2" style={styles.radio} />
           </RadioGroup>
-        </Row>
-        <Row label="出生日期">
+        </FormRow>
+        <FormRow label="出生日期" required labelWidth={LABEL_WIDTH} align="end">
           <Pressable
             testID="user-birthday"
             accessibilityRole="button"
@@ -112,38 +100,38 @@ export function UserScreen(_props: ScreenProps<'user'>) {
               {form.birthday || '请选择你的出生日期'}
             </Text>
           </Pressable>
-        </Row>
-        <Row label="电话" last>
-          <TextInput
+        </FormRow>
+        <FormRow label="电话" required labelWidth={LABEL_WIDTH} align="end" divider={false}>
+          <FormInput
             testID="user-phone"
-            accessibilityLabel="电话"
-            style={styles.input}
+            label="电话"
             keyboardType="phone-pad"
             placeholder="请输入你的手机号码"
-            placeholderTextColor={Colors.lightGray}
             value={form.phone}
             onChangeText={(text) => set('phone')(text.trim())}
           />
-        </Row>
-      </View>
+        </FormRow>
+      </FormGroup>
 
-      <Pane title="上传头像">
+      <FormPane title="上传头像">
         <PhotoSlot
-          round
+          shape="round"
           testID="user-avatar"
           label="头像"
           url={form.avatarUrl}
           sample={images.avatar}
+          upload={uploadform}
           onChange={set('avatarUrl')}
         />
-      </Pane>
-      <Pane title="身份证信息">
+      </FormPane>
+      <FormPane title="身份证信息">
         <View style={styles.pair}>
           <PhotoSlot
             testID="user-id-front"
             label="身份证正面"
             url={form.idPicFrontUrl}
             sample={images.idFront}
+            upload={uploadform}
             onChange={set('idPicFrontUrl')}
           />
           <PhotoSlot
@@ -151,17 +139,19 @@ export function UserScreen(_props: ScreenProps<'user'>) {
             label="身份证背面"
             url={form.idPicBackUrl}
             sample={images.idBack}
+            upload={uploadform}
             onChange={set('idPicBackUrl')}
           />
         </View>
-      </Pane>
-      <Pane title="驾驶证信息">
+      </FormPane>
+      <FormPane title="驾驶证信息">
         <View style={styles.pair}>
           <PhotoSlot
             testID="user-lic-front"
             label="驾驶证正面"
             url={form.licPicFrontUrl}
             sample={images.licFront}
+            upload={uploadform}
             onChange={set('licPicFrontUrl')}
           />
           <PhotoSlot
@@ -169,15 +159,16 @@ export function UserScreen(_props: ScreenProps<'user'>) {
             label="驾驶证背面"
             url={form.licPicBackUrl}
             sample={images.licBack}
+            upload={uploadform}
             onChange={set('licPicBackUrl')}
           />
         </View>
-      </Pane>
+      </FormPane>
 
       <View style={styles.submit}>
         <GradientButton
           title="完成"
-          onPress={() => void submit()}
+          onPress={() => void submit(gatherProfile(form))}
           testID="user-submit"
           accessibilityLabel="完成"
         />
@@ -194,54 +185,18 @@ export function UserScreen(_props: ScreenProps<'user'>) {
         onCancel={() => setPicking(false)}
         testID="user-date-picker"
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
-function Row({ label, last, children }: { label: string; last?: boolean; children: ReactNode }) {
-  return (
-    <View style={[styles.row, last && styles.lastRow]}>
-      <Text style={styles.label}>
-        <Text style={styles.star}>*</Text>
-        {label}
-      </Text>
-      <View style={styles.control}>{children}</View>
-    </View>
-  );
-}
-
-function Pane({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.pane}>
-      <Text style={styles.paneTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
+const LABEL_WIDTH = 88;
 
 const styles = StyleSheet.create({
-  // Pinned to the card, so the form scrolls inside it on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
   content: { paddingBottom: 32 },
-  group: { backgroundColor: Colors.white, paddingHorizontal: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.disabled,
-  },
-  lastRow: { borderBottomWidth: 0 },
-  label: { width: 88, fontSize: 15, color: Colors.primaryText },
-  star: { color: Colors.info },
-  control: { flex: 1, alignItems: 'flex-end' },
-  input: { width: '100%', textAlign: 'right', fontSize: 15, color: Colors.primaryText, padding: 0 },
   field: { width: '100%', alignItems: 'flex-end', paddingVertical: 14 },
   value: { fontSize: 15, color: Colors.primaryText },
   placeholder: { fontSize: 15, color: Colors.lightGray },
   radio: { marginLeft: 20 },
-  pane: { backgroundColor: Colors.white, marginTop: 12, padding: 16 },
-  paneTitle: { fontSize: 15, color: Colors.primaryText, marginBottom: 12 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   submit: { marginTop: 32, marginHorizontal: 24 },
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { carrierProfileStore, type CarrierProfile } from '@/core/carrier/carrier-profile-store';
-import { withLoopbackServer, type Answer } from '@/core/http/test-server';
+import { withLoopbackServer, type Answer } from '../../../test/test-server';
 
 import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';

@@ -128,12 +128,12 @@ describe('what load resets first', () => {
     ['paging', 10, 0],
     ['page', 20, 99],
   ] as const)('resets %s', async (mode, pageSize, totalBefore) => {
-    const seen: Query[] = [];
+    const seen: { query: Query; total: number }[] = [];
     const store = new PagedListStore<Item>({
       loadResets: mode,
       request: async (q) => {
-        seen.push(q);
-        expect(store.total).toBe(totalBefore);
+        // Recorded here, checked below: a throw in here would be swallowed by onLoad.
+        seen.push({ query: q, total: store.total });
         return { list: [], current: 1, totalSize: 0 };
       },
     });
@@ -141,7 +141,7 @@ describe('what load resets first', () => {
     store.pageSize = 20;
     store.total = 99;
     await store.onLoad();
-    expect(seen[0]).toMatchObject({ page: 1, pageSize });
+    expect(seen).toEqual([{ query: { page: 1, pageSize }, total: totalBefore }]);
   });
 });
 
@@ -185,15 +185,31 @@ describe('bringing a kept list up to date', () => {
   });
 
   it.each([
-    ['list', 4, 60],
-    ['list-and-total', 4, 61],
-    ['all', 4, 61],
-  ] as const)('applying %s sets page %p and total %p', async (applies, page, total) => {
-    const { store, api } = await shown(40, { update: { applies } });
-    // The service gained an item since the list was loaded.
-    api.setTotal(61);
+    ['list', 60],
+    ['list-and-total', 61],
+    ['all', 61],
+  ] as const)(
+    'applying %s counts the rows as one page and sets total %p',
+    async (applies, total) => {
+      const { store, api } = await shown(40, { update: { applies } });
+      // The service gained an item since the list was loaded.
+      api.setTotal(61);
+      await store.onUpdateList();
+      expect([store.page, store.pageSize, store.total]).toEqual([1, 40, total]);
+    },
+  );
+
+  it('uncapped: 35 shown and 38 on the service, the next load-more brings 36-38 and nothing twice', async () => {
+    const { store, api } = await shown(35, { update: { applies: 'all' } });
+    api.setTotal(38);
     await store.onUpdateList();
-    expect([store.page, store.total]).toEqual([page, total]);
+    await store.onLoadMore();
+    await store.onLoadMore();
+    expect(ids(store)).toEqual(Array.from({ length: 38 }, (_, i) => i + 1));
+    expect(api.asked).toEqual([
+      { page: 1, pageSize: 35 },
+      { page: 2, pageSize: 35 },
+    ]);
   });
 
   it.each([
@@ -204,7 +220,9 @@ describe('bringing a kept list up to date', () => {
     await store.onUpdateList();
     const before = store.items.length;
     await store.onLoadMore();
-    expect(ids(store)).toEqual(Array.from({ length: before + 10 }, (_, i) => i + 1));
+    // Continues in pages as large as the re-fetch: the next rows, none repeated or skipped.
+    const next = Math.min(60, before * 2);
+    expect(ids(store)).toEqual(Array.from({ length: next }, (_, i) => i + 1));
   });
 
   it('resets page and total before the request where the member does', async () => {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { configStore } from '@/core/config/config-store';
 import { URLS } from '@/core/config/environments';
 
-import { takeToasts } from '../../../test/toast-recorder';
+import { takeToasts } from './toast-recorder';
 
 export interface RecordedRequest {
   method: string;
@@ -22,6 +22,8 @@ export interface Answer {
   contentType?: string;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Hold the answer back this long, to catch what a screen does meanwhile. */
+  delayMs?: number;
 }
 
 type Route = (request: RecordedRequest) => Answer;
@@ -61,12 +63,16 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-      res.writeHead(answer.status ?? 200, {
-        'Content-Type':
-          answer.contentType ??
-          (typeof answer.body === 'string' ? 'text/html' : 'application/json'),
-      });
-      res.end(text);
+      const send = () => {
+        res.writeHead(answer.status ?? 200, {
+          'Content-Type':
+            answer.contentType ??
+            (typeof answer.body === 'string' ? 'text/html' : 'application/json'),
+        });
+        res.end(text);
+      };
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

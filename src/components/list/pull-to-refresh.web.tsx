@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type FlatList } from 'react-native';
 
-import { Colors } from '@/components/colors';
+import { Colors } from '../colors';
 
 const THRESHOLD = 60;
 const MAX_PULL = 90;

@@ -1,0 +1,12 @@
+export { EmptyPicture, type EmptyPictureKind } from './empty-pictures';
+export { EmptyPlaceholder } from './empty-placeholder';
+export { LoadingFooter } from './loading-footer';
+export { PagedList, type PagedListProps, type PagedListSource } from './paged-list';
+export {
+  PagedListStore,
+  type PageQuery,
+  type PageResult,
+  type PagedListOptions,
+  type UpdateRule,
+} from './paged-list-store';
+export { usePullToRefresh } from './pull-to-refresh';

@@ -1,0 +1,117 @@
+// A list fed page by page by a store: loads on first show, more at the end, page 1 again
+// on a pull-down (the system control on phones, a drag from the top in the browser).
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../colors';
+import { EmptyPlaceholder } from './empty-placeholder';
+import type { EmptyPictureKind } from './empty-pictures';
+import { usePullToRefresh } from './pull-to-refresh';
+
+// What a list screen needs from a store; every PagedListStore member has it.
+export type PagedListSource<T> = {
+  items: readonly T[];
+  loaded: boolean;
+  refreshing: boolean;
+  onLoad(): Promise<void>;
+  onRefresh(): Promise<void>;
+  onLoadMore(): Promise<void>;
+  onUpdateList(): Promise<void>;
+};
+
+export type PagedListProps<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold' | 'ref'
+> & {
+  store: PagedListSource<T>;
+  picture: EmptyPictureKind;
+  emptyText: string;
+  // Members without a `loaded` flag pass their own condition.
+  loading?: boolean;
+  // false: the screen decides when to load (for example on every focus).
+  loadOnMount?: boolean;
+  // Style of the box that holds the list (it fills its parent by default).
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+function PagedListInner<T>({
+  store,
+  picture,
+  emptyText,
+  loading,
+  loadOnMount = true,
+  containerStyle,
+  ListHeaderComponent,
+  style,
+  contentContainerStyle,
+  ...rest
+}: PagedListProps<T>): ReactElement {
+  const started = useRef(false);
+  const { ref, wrapperRef, indicator } = usePullToRefresh<T>(
+    () => void store.onRefresh(),
+    store.refreshing,
+  );
+
+  useEffect(() => {
+    if (!loadOnMount || started.current) return;
+    started.current = true;
+    // A list kept from an earlier visit is refreshed in place, keeping its length.
+    void (store.items.length === 0 ? store.onLoad() : store.onUpdateList());
+  }, [store, loadOnMount]);
+
+  const isLoading = loading ?? (!store.loaded && store.items.length === 0);
+  const header =
+    indicator || ListHeaderComponent ? (
+      <>
+        {indicator}
+        {typeof ListHeaderComponent === 'function' ? (
+          <ListHeaderComponent />
+        ) : (
+          (ListHeaderComponent ?? null)
+        )}
+      </>
+    ) : null;
+  return (
+    <View ref={wrapperRef} style={[styles.fill, containerStyle]}>
+      <FlatList
+        initialNumToRender={10}
+        {...rest}
+        style={[styles.fill, style]}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        ref={ref}
+        data={store.items as T[]}
+        refreshing={store.refreshing}
+        refreshControl={
+          <RefreshControl
+            refreshing={store.refreshing}
+            onRefresh={() => void store.onRefresh()}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+        onEndReached={() => void store.onLoadMore()}
+        onEndReachedThreshold={0.01}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyPlaceholder loading={isLoading} picture={picture} text={emptyText} />
+        }
+      />
+    </View>
+  );
+}
+
+export const PagedList = observer(PagedListInner) as <T>(props: PagedListProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});

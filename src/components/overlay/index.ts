@@ -1,0 +1,1 @@
+export { LoadingOverlay, loadingOverlay } from './loading-overlay';

@@ -1,0 +1,11 @@
+export { PHOTO_CHOICES, PhotoPicker, type PhotoPickerProps } from './photo-picker';
+export {
+  UPLOAD_FILE_NAME,
+  buildUploadForm,
+  uploadFileUri,
+  uploadPicked,
+  uploadedUrl,
+  type UploadEnvelope,
+  type UploadRequest,
+} from './photo-picker-upload';
+export { PhotoSlot, type PhotoSlotProps } from './photo-slot';

@@ -1,0 +1,69 @@
+// A photo field: the stored picture (or a sample until there is one), tapped to take or
+// choose a new one, which is uploaded at once.
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { Colors } from '../colors';
+import { PhotoPicker } from './photo-picker';
+import type { UploadRequest } from './photo-picker-upload';
+
+export type PhotoSlotProps = {
+  /** The stored photo's URL; empty shows the sample. */
+  url: string;
+  sample: ImageSourcePropType;
+  /** The accessible name, and the caption under a card. */
+  label: string;
+  testID: string;
+  upload: UploadRequest;
+  onChange: (url: string) => void;
+  disabled?: boolean;
+  /** 'round': an avatar; 'card': a document with its caption under it; 'plain': no caption. */
+  shape?: 'round' | 'card' | 'plain';
+  imageStyle?: StyleProp<ImageStyle>;
+};
+
+export function PhotoSlot({
+  url,
+  sample,
+  label,
+  testID,
+  upload,
+  onChange,
+  disabled,
+  shape = 'card',
+  imageStyle,
+}: PhotoSlotProps) {
+  return (
+    <PhotoPicker
+      testID={testID}
+      accessibilityLabel={label}
+      uploadRequest={upload}
+      onChange={onChange}
+      disabled={disabled}
+    >
+      <View style={styles.slot}>
+        <Image
+          testID={`${testID}-image`}
+          source={url ? { uri: url } : sample}
+          style={[shape === 'round' ? styles.avatar : styles.card, imageStyle]}
+          resizeMode="cover"
+        />
+        {shape === 'card' ? <Text style={styles.label}>{label}</Text> : null}
+      </View>
+    </PhotoPicker>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignItems: 'center' },
+  avatar: { width: 72, height: 72, borderRadius: 36 },
+  card: { width: 150, height: 94, borderRadius: 6 },
+  label: { marginTop: 6, fontSize: 13, color: Colors.secordaryText },
+});

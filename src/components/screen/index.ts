@@ -1,0 +1,1 @@
+export { ALL_EDGES, SCREEN_EDGES, Screen, type ScreenContainerProps } from './screen';
