@@ -1,6 +1,7 @@
 // The guarantor's answer to one request: ask first, send, tell, then reload the list.
 import { getGuaranteeApplyOption, type GuaranteeRequest } from '@/core/api/outlet';
 import { showAlert } from '@/core/platform/alert';
+import { readRecord, readRefusal } from '@/core/read';
 import { showToast } from '@/core/platform/toast';
 
 const ACCEPT = 2;
@@ -13,8 +14,12 @@ async function send(
   onOk: () => void,
 ) {
   try {
-    await getGuaranteeApplyOption(status, request.id);
-    onOk();
+    const envelope: unknown = (await getGuaranteeApplyOption(status, request.id))?.data;
+    // Only a confirmed answer is told as done: a refusal inside a 2xx shows its own message,
+    // and a body that is no envelope at all (a gateway's page) confirms nothing.
+    const refusal = readRefusal(envelope);
+    if (refusal !== undefined) showToast(refusal);
+    else if (readRecord(envelope)?.success === true) onOk();
   } catch {
     // The client has shown the failure; the list is reloaded all the same.
   } finally {

@@ -1,14 +1,14 @@
 // The consumer's page as a guarantor: the terms and the requests addressed to it.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Colors } from '@/components/colors';
 import { EntryRow } from '@/components/entry-row';
+import { Screen } from '@/components/screen';
 import { RequestsArt, TermsArt } from '@/components/guarantee-art';
 
 export function GuaranteeScreen({ navigation }: ScreenProps<'consumer.guarantee'>) {
   return (
-    <View style={styles.screen} testID="consumer-guarantee">
+    <Screen testID="consumer-guarantee" contentStyle={styles.body}>
       <EntryRow
         title="担保协议"
         picture={<TermsArt />}
@@ -21,10 +21,10 @@ export function GuaranteeScreen({ navigation }: ScreenProps<'consumer.guarantee'
         testID="guarantee-requests"
         onPress={() => navigation.navigate('consumer.guarantee.tabs')}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 10 },
+  body: { paddingTop: 10 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { accountService } from '@/core/auth/account-service';
-import { withLoopbackServer, type RecordedRequest } from '@/core/http/test-server';
+import { withLoopbackServer, type RecordedRequest } from '../../../test/test-server';
 
 import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
@@ -149,6 +149,28 @@ describe('guarantee request tabs', () => {
     const before = server.requests.length;
     await pressAlert(alert, '取消');
     expect(server.requests.length).toBe(before);
+    alert.mockRestore();
+  });
+});
+
+describe('answers that are not a confirmation', () => {
+  it.each([
+    [
+      'a refusal inside a 200',
+      { success: false, message: '担保额度不足', data: null },
+      ['担保额度不足'],
+    ],
+    ['a gateway page with 200', '<html>ok</html>', []],
+  ])('%s shows no success and reloads the list', async (_case, body, toasts) => {
+    answerLists({ body });
+    const alert = jest.spyOn(Alert, 'alert');
+    open();
+    fireEvent.press(await screen.findByTestId('guarantee-refuse-1'));
+    const before = server.requests.length;
+    await pressAlert(alert, '确定');
+    await waitFor(() => expect(server.requests.length).toBe(before + 2));
+    await act(async () => undefined);
+    expect(takeToasts()).toEqual(toasts);
     alert.mockRestore();
   });
 });

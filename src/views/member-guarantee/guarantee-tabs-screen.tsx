@@ -1,13 +1,14 @@
 // The guarantor's requests by answer state, for both workspaces. The three lists are
 // created together when the screen opens, each loading or reloading in place.
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
-import { PagedList } from '@/components/paged-list';
+import { PagedList } from '@/components/list';
+import { Screen } from '@/components/screen';
+import { TopTab, TopTabs } from '@/components/top-tabs';
 import type { GuaranteeRequest } from '@/core/api/outlet';
 
 import {
@@ -17,8 +18,6 @@ import {
 } from './guarantee-list-store';
 import { GuaranteeRequestCard } from './guarantee-request-card';
 import { requestRouteOf, type GuaranteeRequestRoute } from './guarantee-roles';
-
-const TopTabs = createMaterialTopTabNavigator();
 
 export function GuaranteeTabsScreen({ route }: ScreenProps<GuaranteeRequestRoute>) {
   const { testID } = requestRouteOf(route.name);
@@ -31,8 +30,8 @@ export function GuaranteeTabsScreen({ route }: ScreenProps<GuaranteeRequestRoute
   }, []);
 
   return (
-    <View style={styles.screen} testID={testID}>
-      <TopTabs.Navigator
+    <Screen testID={testID} background={Colors.white}>
+      <TopTabs
         initialRouteName={GUARANTEE_TABS[0].key}
         initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{
@@ -44,7 +43,7 @@ export function GuaranteeTabsScreen({ route }: ScreenProps<GuaranteeRequestRoute
         }}
       >
         {GUARANTEE_TABS.map((tab, index) => (
-          <TopTabs.Screen
+          <TopTab
             key={tab.key}
             name={tab.key}
             options={{
@@ -54,10 +53,10 @@ export function GuaranteeTabsScreen({ route }: ScreenProps<GuaranteeRequestRoute
             }}
           >
             {() => <RequestList store={guaranteeListStores[index] as GuaranteeListStore} />}
-          </TopTabs.Screen>
+          </TopTab>
         ))}
-      </TopTabs.Navigator>
-    </View>
+      </TopTabs>
+    </Screen>
   );
 }
 
@@ -81,7 +80,6 @@ const RequestList = observer(function RequestList({ store }: { store: GuaranteeL
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: 16, flexGrow: 1 },
 });

@@ -1,9 +1,10 @@
 // One past application as it was passed in; nothing is requested.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
+import { Screen } from '@/components/screen';
 
 import { CategoryPicture } from './category-picture';
 import { paidYuan, payTypeLabel } from './quota-record-rules';
@@ -34,7 +35,7 @@ export function QuotaDetailScreen({ route }: ScreenProps<'merchant.amount.detail
   ];
 
   return (
-    <ScrollView style={styles.screen} testID="merchant-amount-detail">
+    <Screen testID="merchant-amount-detail" scroll>
       <View style={styles.goods}>
         <CategoryPicture uri={detail.commCatPicUrl} size={72} emptySquare />
         <View style={styles.body}>
@@ -54,12 +55,11 @@ export function QuotaDetailScreen({ route }: ScreenProps<'merchant.amount.detail
           </View>
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   goods: {
     flexDirection: 'row',
     alignItems: 'center',

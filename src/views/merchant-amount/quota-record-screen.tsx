@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { Colors } from '@/components/colors';
-import { PagedList } from '@/components/paged-list';
+import { PagedList } from '@/components/list';
+import { Screen } from '@/components/screen';
 import type { QuotaApplication } from '@/core/api/outlet';
 
 import { CategoryPicture } from './category-picture';
@@ -22,7 +23,7 @@ export const QuotaRecordScreen = observer(function QuotaRecordScreen({
   }, [store]);
 
   return (
-    <View style={styles.screen} testID="merchant-amount-record">
+    <Screen testID="merchant-amount-record">
       <PagedList<QuotaApplication>
         store={store}
         loadOnMount={false}
@@ -40,7 +41,7 @@ export const QuotaRecordScreen = observer(function QuotaRecordScreen({
         picture="records"
         emptyText="暂无订单"
       />
-    </View>
+    </Screen>
   );
 });
 
@@ -69,7 +70,6 @@ function RecordCard({ record, onPress }: { record: QuotaApplication; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   list: { flex: 1 },
   content: { paddingTop: 10, paddingBottom: 12, flexGrow: 1 },
   card: {

@@ -2,12 +2,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
-import { PagedList } from '@/components/paged-list';
+import { PagedList } from '@/components/list';
+import { Screen } from '@/components/screen';
 import type { QuotaItem } from '@/core/api/outlet';
 
 import { CategoryPicture } from './category-picture';
@@ -39,14 +40,7 @@ export const QuotaScreen = observer(function QuotaScreen({
   );
 
   return (
-    <View
-      style={styles.screen}
-      testID="merchant-amount"
-      onStartShouldSetResponder={() => {
-        Keyboard.dismiss();
-        return false;
-      }}
-    >
+    <Screen testID="merchant-amount" dismissKeyboard>
       <View style={styles.searchBar}>
         <AppIcon name="magnifier" size={16} color={Colors.gray} />
         <TextInput
@@ -78,7 +72,7 @@ export const QuotaScreen = observer(function QuotaScreen({
         picture="product"
         emptyText="暂无订单"
       />
-    </View>
+    </Screen>
   );
 });
 
@@ -106,7 +100,6 @@ function QuotaRow({ item, onApply }: { item: QuotaItem; onApply: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { withLoopbackServer, type RecordedRequest } from '@/core/http/test-server';
+import { withLoopbackServer, type RecordedRequest } from '../../../test/test-server';
 
 import { renderScreen } from '../../../test/render-screen';
 import { QuotaDetailScreen } from './quota-detail-screen';

@@ -1,4 +1,4 @@
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 import { accountService } from '@/core/auth/account-service';
 
 import { QuotaListStore } from './quota-list-store';

@@ -1,14 +1,14 @@
 // The outlet's guarantee matters: the terms, the requests addressed to it, repayment.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Colors } from '@/components/colors';
 import { EntryRow } from '@/components/entry-row';
+import { Screen } from '@/components/screen';
 import { RepaymentArt, RequestsArt, TermsArt } from '@/components/guarantee-art';
 
 export function MerchantGuaranteeScreen({ navigation }: ScreenProps<'merchant.guarantee'>) {
   return (
-    <View style={styles.screen} testID="merchant-guarantee">
+    <Screen testID="merchant-guarantee" contentStyle={styles.body}>
       <EntryRow
         title="担保协议"
         picture={<TermsArt />}
@@ -27,10 +27,10 @@ export function MerchantGuaranteeScreen({ navigation }: ScreenProps<'merchant.gu
         testID="merchant-guarantee-money"
         onPress={() => navigation.push('merchant.guarantee.money')}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 10 },
+  body: { paddingTop: 10 },
 });

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
-import { withLoopbackServer } from '@/core/http/test-server';
+import { withLoopbackServer } from '../../../test/test-server';
 
 import { renderStack } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
