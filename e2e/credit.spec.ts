@@ -227,3 +227,210 @@ test.describe('outlet repayment and quota', () => {
     expect(await calls(PATHS.payment)).toHaveLength(0);
   });
 });
+
+// ---- every call through the harness's fault modes -------------------------------------------
+
+const SERVICE_MESSAGE = '服务器开小差了';
+const REFUSAL = '暂时无法办理';
+const FAILURE_TEXTS = ['请求异常', '服务端异常', SERVICE_MESSAGE, REFUSAL, '支付成功', '拒绝成功'];
+
+type Mode = { name: string; fault: Omit<Fault, 'path'>; toast: string | null; judged?: string };
+/** `judged`: the toast of a call whose answer the screen reads for `success`. */
+const MODES: Mode[] = [
+  { name: 'a dropped connection', fault: { mode: 'drop' }, toast: '请求异常' },
+  {
+    name: 'a 500 with a message',
+    fault: { mode: 'status', status: 500, message: SERVICE_MESSAGE },
+    toast: SERVICE_MESSAGE,
+  },
+  { name: 'a 502 gateway page', fault: { mode: 'html', status: 502 }, toast: '服务端异常' },
+  { name: 'a 200 page that is no envelope', fault: { mode: 'html' }, toast: null },
+  {
+    name: 'a refusal inside a 200',
+    fault: { mode: 'json', body: { success: false, data: null, message: REFUSAL } },
+    toast: null,
+    judged: REFUSAL,
+  },
+];
+
+async function expectToast(page: Page, text: string | null): Promise<void> {
+  if (text !== null) {
+    await expect(toast(page, text)).toBeVisible();
+  } else {
+    // Nothing to wait for but the absence: give a toast the time it would take to show.
+    await page.waitForTimeout(400);
+    for (const other of FAILURE_TEXTS)
+      await expect(page.getByText(other, { exact: true })).toHaveCount(0);
+  }
+  for (const other of text === null ? FAILURE_TEXTS : [...FAILURE_TEXTS, text]) {
+    await expect(page.getByText(other, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+  }
+}
+
+/** Resolves once the call to the path has an answer or has failed in the browser. */
+function settled(page: Page, path: string): Promise<void> {
+  const same = (url: string) => new URL(url).pathname === path;
+  return Promise.race([
+    page.waitForResponse((r) => same(r.url())).then(() => undefined),
+    page.waitForEvent('requestfailed', { predicate: (r) => same(r.url()) }).then(() => undefined),
+  ]);
+}
+
+/** Runs `act` once per mode with the fault set on `path`; `check` looks at the screen after it. */
+async function throughModes(
+  page: Page,
+  path: string,
+  act: () => Promise<void>,
+  check: (mode: Mode) => Promise<void> = async () => undefined,
+  judged = false,
+): Promise<void> {
+  for (const mode of MODES) {
+    await test.step(mode.name, async () => {
+      await setFault({ path, ...mode.fault } as Fault);
+      const done = settled(page, path);
+      await act();
+      await done;
+      await expectToast(page, judged && mode.judged ? mode.judged : mode.toast);
+      await check(mode);
+      await clearFaults();
+    });
+  }
+}
+
+test.describe('credit screens on a bad network', () => {
+  test('request lists: every failure leaves "暂无数据", and a pull-down tries again', async ({
+    page,
+  }) => {
+    await openConsumerRequests(page);
+    const pending = page.getByTestId('guarantee-list-1');
+    await expect(requestCards(pending)).toHaveCount(10);
+    await page.getByTestId('guarantee-tab-9').click();
+    const refused = page.getByTestId('guarantee-list-9');
+    await expect(refused.locator('[data-testid^="guarantee-request-"]')).toHaveCount(2);
+    await throughModes(page, PATHS.requests, () => pullDown(page, refused));
+    await pullDown(page, refused);
+    await expect(refused.locator('[data-testid^="guarantee-request-"]')).toHaveCount(2);
+  });
+
+  test('an answer that fails tells no success and reloads the pending list', async ({ page }) => {
+    await openConsumerRequests(page);
+    const pending = page.getByTestId('guarantee-list-1');
+    const first = requestCards(pending).first();
+    const id = (await first.getAttribute('data-testid'))!.replace('guarantee-request-', '');
+    await throughModes(
+      page,
+      PATHS.answer,
+      async () => {
+        const reload = page.waitForResponse((r) => new URL(r.url()).pathname === PATHS.requests);
+        await page.getByTestId(`guarantee-accept-${id}`).click();
+        await pressAlert(page, '确定');
+        await reload;
+      },
+      async () => {
+        await expect(alertDialog(page)).toHaveCount(0);
+        await expect(page.getByTestId(`guarantee-request-${id}`)).toBeVisible();
+      },
+      true,
+    );
+    await page.getByTestId(`guarantee-accept-${id}`).click();
+    await pressAlert(page, '确定');
+    await expect(alertDialog(page)).toContainText('你已经成功成为');
+  });
+
+  test('repayment figures that fail leave 0, and paying 0 is refused', async ({ page }) => {
+    await openOutletAbout(page);
+    await page.getByTestId('merchant-about-merchant-guarantee').click();
+    await throughModes(
+      page,
+      PATHS.repayment,
+      () => page.getByTestId('merchant-guarantee-money').click(),
+      async () => {
+        await expect(page.getByTestId('repayment-amount')).toHaveText('¥ 0.00');
+        await page.getByTestId('repayment-confirm').click();
+        await page.getByTestId('repayment-sheet-pay').click();
+        await expect(toast(page, '支付金额为0,不需要还款')).toBeVisible();
+        await page.getByTestId('repayment-sheet-close').click();
+        await expect(page.getByTestId('repayment-sheet-pay')).toBeHidden();
+        await page.goBack();
+      },
+    );
+    expect(await calls(PATHS.payment)).toHaveLength(0);
+  });
+
+  test('a payment order that fails never reaches the provider and keeps the sheet', async ({
+    page,
+  }) => {
+    await openRepayment(page);
+    await expect(page.getByTestId('repayment-amount')).toHaveText('¥ 500.00');
+    await page.getByTestId('repayment-confirm').click();
+    await throughModes(
+      page,
+      PATHS.payment,
+      () => page.getByTestId('repayment-sheet-pay').click(),
+      async () => {
+        await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
+        await expect(page.getByTestId('repayment-sheet-amount')).toHaveText('¥500.00');
+      },
+      true,
+    );
+    await page.getByTestId('repayment-sheet-pay').click();
+    await checkout(page, true);
+    await expect(toast(page, '支付成功')).toBeVisible();
+  });
+
+  test('the quota list keeps what it showed when a refresh fails', async ({ page }) => {
+    await openQuotas(page);
+    const list = page.getByTestId('quota-list');
+    await throughModes(
+      page,
+      PATHS.quotas,
+      () => pullDown(page, list),
+      () => expect(page.getByTestId('quota-row-10')).toBeAttached(),
+    );
+  });
+
+  test('a failed category detail leaves nothing to apply for', async ({ page }) => {
+    await openQuotas(page);
+    await throughModes(
+      page,
+      PATHS.detail,
+      () => page.getByTestId('quota-apply-1').click(),
+      async () => {
+        await expect(page.getByTestId('quota-apply-hint')).toHaveText('(可申请：0 )');
+        await page.getByTestId('quota-num').fill('3');
+        await page.getByTestId('quota-apply-submit').click();
+        await expect(toast(page, '当前申请额度和已申请额度不能大于可申请额度')).toBeVisible();
+        await expect(page.getByTestId('quota-num')).toHaveValue('0');
+        await page.goBack();
+      },
+    );
+  });
+
+  test('application records that fail show "暂无订单", then load on a pull-down', async ({
+    page,
+  }) => {
+    await openQuotas(page);
+    await setFault({ path: PATHS.records, mode: 'drop' });
+    await page.getByTestId('quota-records').click();
+    await expectToast(page, '请求异常');
+    await expect(page.getByText('暂无订单')).toBeVisible();
+    await clearFaults();
+    const list = page.getByTestId('quota-record-list');
+    await throughModes(
+      page,
+      PATHS.records,
+      () => pullDown(page, list),
+      () => expect(page.getByText('暂无订单')).toBeVisible(),
+    );
+    await pullDown(page, list);
+    await expect(page.locator('[data-testid^="quota-record-"]').first()).toContainText('申请单号');
+  });
+
+  test('a slow category detail shows its loading state first', async ({ page }) => {
+    await openQuotas(page);
+    await setFault({ path: PATHS.detail, mode: 'delay', ms: 1500, times: 1 });
+    await page.getByTestId('quota-apply-1').click();
+    await expect(page.getByTestId('quota-apply-loading')).toBeVisible();
+    await expect(page.getByTestId('quota-num')).toHaveValue('10');
+  });
+});
