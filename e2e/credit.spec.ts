@@ -298,7 +298,7 @@ async function throughModes(
 }
 
 test.describe('credit screens on a bad network', () => {
-  test('request lists: every failure leaves "暂无数据", and a pull-down tries again', async ({
+  test('request lists: a pull-down through every failure, then the list is back', async ({
     page,
   }) => {
     await openConsumerRequests(page);
