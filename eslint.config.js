@@ -1,6 +1,45 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// Each folder under src/views/ is one family; a family may import only itself.
+const families = fs
+  .readdirSync(path.join(__dirname, 'src', 'views'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layering = [
+  {
+    target: './src/core',
+    from: ['./src/app', './src/components', './src/views'],
+    message: 'core/ must not depend on app/, components/ or views/.',
+  },
+  {
+    // Screens reach routes through route-params and navigation; the table and root import them.
+    target: './src/views',
+    from: ['./src/app/routes.tsx', './src/app/root.tsx'],
+    message: 'A screen imports route types from @/app/route-params, never the route table.',
+  },
+  {
+    target: './src/app/route-params.ts',
+    from: './src/views',
+    message: 'route-params imports no screen.',
+  },
+  {
+    target: './src/components',
+    from: ['./src/app', './src/views'],
+    message: 'components/ must not depend on app/ or views/: move the shared piece down.',
+  },
+  ...families.map((family) => ({
+    target: `./src/views/${family}`,
+    from: './src/views',
+    except: [`./${family}`],
+    message:
+      'One views family never imports another: move what both need to components/ or core/<domain>/.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,9 +48,33 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.data/*', '.expo/*', 'e2e/screenshots/*', 'node_modules/*', 'coverage/*'],
   },
   {
-    rules: {
-      'import/no-unresolved': 'off',
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
     },
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layering }],
+    },
+  },
+  {
+    // Tests compose real screens of several families (a screen and the routes it opens).
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     // Read in node at build time, not bundled.

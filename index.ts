@@ -3,9 +3,12 @@ import * as LaunchImage from 'expo-splash-screen';
 
 import Root from '@/app/root';
 import { watchForeground } from '@/app/foreground';
+import { preloadScreen } from '@/app/routes';
+import { beginStartUp } from '@/app/start-up/start-up';
 
 // The root hides the launch image itself once its first frame is laid out.
 LaunchImage.preventAutoHideAsync().catch(() => undefined);
 
+beginStartUp(preloadScreen);
 watchForeground();
 registerRootComponent(Root);

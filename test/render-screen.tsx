@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { navigationRef } from '@/app/navigation';
-import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/app/route-params';
 import { LoadingOverlay } from '@/components/overlay';
 
 /** A route of the app with its own screen and parameters, checked against the route table. */

@@ -1,5 +1,6 @@
 import { headerOptionsFor } from './header-options';
-import { routeTable, type RouteName } from './routes';
+import type { RouteName } from './route-params';
+import { routeTable } from './routes';
 import { defaultScreenOptions } from './stack-options';
 
 const optionsOf = (name: RouteName, params?: object) => {

@@ -2,8 +2,11 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { View } from 'react-native';
 
-import { BackButton } from './back-button';
-import { titleOf, type AnyRouteEntry, type RootStackParamList, type RouteEntry } from './routes';
+import { BackButton } from '@/components/back-button';
+import type { RootStackParamList } from './route-params';
+import { titleOf } from './route-rows';
+import { isFirstRoute } from './start-up/first-route-key';
+import type { AnyRouteEntry, RouteEntry } from './routes';
 
 const noBack = () => null;
 const plainLayer = () => <View style={{ flex: 1, backgroundColor: 'transparent' }} />;
@@ -42,6 +45,7 @@ export function headerOptionsFor(
         break;
     }
     if (route.hideBack?.(params)) base.headerLeft = noBack;
+    if (isFirstRoute(current.key)) base.animation = 'none';
     return base;
   };
 }

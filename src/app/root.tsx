@@ -10,10 +10,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
+import { screenLayout } from './screen-layout';
 import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
-import { routeTable, type RootStackParamList } from './routes';
+import type { RootStackParamList } from './route-params';
+import { routeTable } from './routes';
 import { AlertHost } from '@/core/platform/alert';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -41,7 +43,11 @@ export default function Root() {
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
                 <NavigationContainer ref={navigationRef} linking={linking}>
-                  <Stack.Navigator initialRouteName="splash" screenOptions={defaultScreenOptions}>
+                  <Stack.Navigator
+                    initialRouteName="splash"
+                    screenOptions={defaultScreenOptions}
+                    screenLayout={screenLayout}
+                  >
                     {screens}
                   </Stack.Navigator>
                 </NavigationContainer>

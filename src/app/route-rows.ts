@@ -1,6 +1,6 @@
 // Titles and header kinds of every route, in declaration order. Kept apart from the
 // screens so a screen can read its own title without importing the route table.
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './route-params';
 
 // default: titled header with the back control; none: no header; transparent: over the screen,
 // empty title; flat: titled, the screen's background shows through; picture: transparent with

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BackButton } from './back-button';
+import { BackButton } from '@/components/back-button';
 
 // Every screen draws its own header: centred title, the shared back control, slide from the right.
 export const defaultScreenOptions: StackNavigationOptions = {

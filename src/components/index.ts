@@ -17,4 +17,4 @@ export {
 } from './list';
 export { Group, Radio, RadioGroup } from './radio';
 export { SmsCodeButton } from './sms-code-button';
-export { BackButton } from '@/app/back-button';
+export { BackButton } from './back-button';

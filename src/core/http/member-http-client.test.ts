@@ -4,7 +4,12 @@ import { TYPES } from '@/core/auth/types';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { memberHttpClient } from './member-http-client';
-import { pointServiceAt, readMultipart, refusedUrl, withLoopbackServer } from '../../../test/test-server';
+import {
+  pointServiceAt,
+  readMultipart,
+  refusedUrl,
+  withLoopbackServer,
+} from '../../../test/test-server';
 import type { MemberError, MemberResponse } from './types';
 
 // Literal hours, so a changed lifetime in the code fails here.

@@ -3,9 +3,9 @@ import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
-import { SettingScreen } from '@/views/setting';
+import { SettingScreen } from './setting-screen';
 
 import { OrderStoresProvider } from './order-stores';
 import { OrderTabs } from './order-tabs';

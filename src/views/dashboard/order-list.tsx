@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { PagedList } from '@/components/list';
 import { apiQueryOrderDetail } from '@/core/api/carrier-order';

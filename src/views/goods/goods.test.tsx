@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withLoopbackServer } from '@/core/http/test-server';
-
 import { renderScreen } from '../../../test/render-screen';
+import { withLoopbackServer } from '../../../test/test-server';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { GoodsScreen } from './index';

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/app/route-params';
 
 export type GuarantorRole = 'consumer' | 'merchant';
 

@@ -1,7 +1,7 @@
 // The consumer's page as a guarantor: the terms and the requests addressed to it.
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { EntryRow } from '@/components/entry-row';
 import { Screen } from '@/components/screen';
 import { RequestsArt, TermsArt } from '@/components/guarantee-art';

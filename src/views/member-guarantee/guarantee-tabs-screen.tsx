@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { PagedList } from '@/components/list';
 import { Screen } from '@/components/screen';

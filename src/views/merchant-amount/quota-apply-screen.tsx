@@ -3,7 +3,7 @@ import { Feather } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { GradientButton } from '@/components/gradient-button';
 import { PaymentSheet } from '@/components/payment-sheet';

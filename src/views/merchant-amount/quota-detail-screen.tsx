@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { Screen } from '@/components/screen';
 

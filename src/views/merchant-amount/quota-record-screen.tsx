@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { PagedList } from '@/components/list';
 import { Screen } from '@/components/screen';

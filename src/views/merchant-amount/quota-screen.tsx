@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
 import { PagedList } from '@/components/list';

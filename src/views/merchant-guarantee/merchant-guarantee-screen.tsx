@@ -1,7 +1,7 @@
 // The outlet's guarantee matters: the terms, the requests addressed to it, repayment.
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { EntryRow } from '@/components/entry-row';
 import { Screen } from '@/components/screen';
 import { RepaymentArt, RequestsArt, TermsArt } from '@/components/guarantee-art';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, ScreenProps } from '@/app/routes';
+import type { RootStackParamList, ScreenProps } from '@/app/route-params';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
 import { CommodityRow } from '@/components/commodity-row';

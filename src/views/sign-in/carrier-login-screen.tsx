@@ -1,5 +1,5 @@
 import { resetTo } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { carrierAuthService } from '@/core/auth/carrier-auth-service';
 
 import { signInRules } from './carrier-rules';

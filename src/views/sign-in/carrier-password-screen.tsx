@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { SmsCodeButton } from '@/components/sms-code-button';
 import { resetPassword } from '@/core/api/carrier-account';
 

@@ -5,7 +5,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { FormField } from '@/components/form';
 import { ALL_EDGES, Screen } from '@/components/screen';

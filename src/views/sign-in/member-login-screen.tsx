@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { resetTo } from '@/app/navigation';
-import type { RootStackParamList, ScreenProps } from '@/app/routes';
+import type { RootStackParamList, ScreenProps } from '@/app/route-params';
 import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletSignInLanding } from '@/core/auth/outlet-landing';

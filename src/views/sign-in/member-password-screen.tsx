@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { resetPassword } from '@/core/api/member-account';
 
 import { CaptchaSmsButton } from './captcha-sms-button';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { register } from '@/core/api/member-account';
 import { slice, trim } from '@/core/text';
 import { validateFirst } from '@/core/validate';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
-import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/app/route-params';
 import { withLoopbackServer } from '../../../test/test-server';
 
 import {
@@ -101,7 +101,7 @@ describe('carrier sign-in by audit state', () => {
       body: { success: true, data, message: '' },
     });
     renderScreen(
-      { name: 'login', component: CarrierLoginScreen as ComponentType<never> },
+      { name: 'login', component: CarrierLoginScreen },
       { name: 'dashboard', component: Dashboard },
     );
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800000003');

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '@/app/routes';
+import type { RootStackParamList, ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { GradientButton, Radio, RadioGroup } from '@/components';
 import { FormGroup, FormInput, FormPane, FormRow, useSubmit } from '@/components/form';

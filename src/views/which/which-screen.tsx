@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EnvironmentSwitcher } from './environment-switcher';
 import { CarrierArt, ConsumerArt, OutletArt } from './role-art';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { settings } from '@/core/config/settings';
 

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetTo } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/route-params';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
 import { GradientButton } from '@/components';

@@ -10,7 +10,7 @@ import { UserScreen } from '@/views/user';
 import { renderScreen } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 
-import { SettingScreen } from './index';
+import { SettingScreen } from './setting-screen';
 
 const INFO = '/open-api/driver-info/v1/data';
 const carrier = {

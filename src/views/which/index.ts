@@ -1,0 +1,1 @@
+export { WhichScreen } from './which-screen';
