@@ -116,6 +116,20 @@ test.describe('guarantee requests', () => {
 });
 
 test.describe('outlet repayment and quota', () => {
+  test('the outlet sees the requests addressed to it under 担保申请', async ({ page }) => {
+    await openOutletAbout(page);
+    await page.getByTestId('merchant-about-merchant-guarantee').click();
+    await page.getByTestId('merchant-guarantee-requests').click();
+    await expect(page.getByTestId('merchant-guarantee-apply')).toBeVisible();
+    const pending = page.getByTestId('guarantee-list-1');
+    await expect(requestCards(pending)).toHaveCount(1);
+    await expect(requestCards(pending).first()).toContainText('申请人ID：');
+    await page.getByTestId('guarantee-tab-2').click();
+    await expect(requestCards(page.getByTestId('guarantee-list-2'))).toHaveCount(1);
+    const asked = (await calls(PATHS.requests)).map((r) => queryOf(r).guaranteeStatus).sort();
+    expect(asked).toEqual(['1', '2', '9']);
+  });
+
   test('13900000002 repays this period through the sandbox provider', async ({ page }) => {
     await openRepayment(page);
     await expect(page.getByTestId('repayment-amount')).toHaveText('¥ 500.00');
