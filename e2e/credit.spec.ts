@@ -34,6 +34,15 @@ async function pressAlert(page: Page, button: string): Promise<void> {
   await alertDialog(page).getByText(button, { exact: true }).click();
 }
 
+/**
+ * A pull-down from the list's top. A text selection left by an earlier drag would turn the
+ * next drag into the browser's own drag of that text, so it is cleared first.
+ */
+async function pull(page: Page, list: Locator): Promise<void> {
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  await pullDown(page, list);
+}
+
 const requestCards = (list: Locator) => list.locator('[data-testid^="guarantee-request-"]');
 
 async function openConsumerRequests(page: Page): Promise<void> {
@@ -52,7 +61,7 @@ async function openOutletAbout(page: Page): Promise<void> {
 async function openRepayment(page: Page): Promise<void> {
   await openOutletAbout(page);
   await page.getByTestId('merchant-about-merchant-guarantee').click();
-  await page.getByTestId('merchant-guarantee-money').click();
+  await page.getByTestId('merchant-guarantee-entry-money').click();
   await expect(page.getByTestId('merchant-guarantee-money')).toBeVisible();
 }
 
@@ -96,7 +105,7 @@ test.describe('guarantee requests', () => {
 
     await page.getByTestId('guarantee-tab-2').click();
     const accepted = page.getByTestId('guarantee-list-2');
-    await pullDown(page, accepted);
+    await pull(page, accepted);
     await expect(accepted.getByTestId(`guarantee-request-${id}`)).toBeVisible();
     await expect(accepted.getByTestId(`guarantee-accept-${id}`)).toHaveCount(0);
   });
@@ -119,7 +128,7 @@ test.describe('outlet repayment and quota', () => {
   test('the outlet sees the requests addressed to it under 担保申请', async ({ page }) => {
     await openOutletAbout(page);
     await page.getByTestId('merchant-about-merchant-guarantee').click();
-    await page.getByTestId('merchant-guarantee-requests').click();
+    await page.getByTestId('merchant-guarantee-entry-requests').click();
     await expect(page.getByTestId('merchant-guarantee-apply')).toBeVisible();
     const pending = page.getByTestId('guarantee-list-1');
     await expect(requestCards(pending)).toHaveCount(1);
@@ -153,7 +162,7 @@ test.describe('outlet repayment and quota', () => {
       type: '3',
     });
 
-    await page.getByTestId('merchant-guarantee-money').click();
+    await page.getByTestId('merchant-guarantee-entry-money').click();
     await expect(page.getByTestId('repayment-summary')).toHaveText(
       '最低还款500.00元，剩余还款1000.00',
     );
@@ -166,7 +175,7 @@ test.describe('outlet repayment and quota', () => {
     await expect(page.getByTestId('quota-row-1')).toContainText('当前额度0');
 
     await page.getByTestId('quota-records').click();
-    const record = page.locator('[data-testid^="quota-record-"]').first();
+    const record = page.locator('[data-testid^="quota-record-card-"]').first();
     await expect(record).toContainText('申请单号:QA');
     await record.click();
     await expect(page.getByTestId('merchant-amount-detail')).toBeVisible();
@@ -202,7 +211,12 @@ test.describe('outlet repayment and quota', () => {
     await page.getByTestId('success-panel-back').click();
     await expect(page.getByTestId('quota-row-1')).toContainText('当前额度12');
     await page.getByTestId('quota-records').click();
-    await expect(page.locator('[data-testid^="quota-record-"]').first()).toContainText('x12箱');
+    // The records kept from the first visit show until a pull-down.
+    const newest = page.locator('[data-testid^="quota-record-card-"]').first();
+    await expect(newest).toContainText('x45箱');
+    await pull(page, page.getByTestId('quota-record-list'));
+    await expect(newest).toContainText('x12箱');
+    await expect(newest).toContainText('饮用水');
   });
 
   test('a cancelled quota payment changes nothing', async ({ page }) => {
@@ -219,7 +233,7 @@ test.describe('outlet repayment and quota', () => {
     await expect(page.getByTestId('success-panel')).toHaveCount(0);
     await expect(toast(page, '支付成功')).toHaveCount(0);
 
-    await page.getByTestId('bottom-sheet-close').click();
+    await page.getByTestId('quota-pay-sheet-close').click();
     await page.goBack();
     await expect(page.getByTestId('quota-row-2')).toContainText('当前额度95');
   });
@@ -321,8 +335,8 @@ test.describe('credit screens on a bad network', () => {
     await page.getByTestId('guarantee-tab-9').click();
     const refused = page.getByTestId('guarantee-list-9');
     await expect(refused.locator('[data-testid^="guarantee-request-"]')).toHaveCount(2);
-    await throughModes(page, PATHS.requests, () => pullDown(page, refused));
-    await pullDown(page, refused);
+    await throughModes(page, PATHS.requests, () => pull(page, refused));
+    await pull(page, refused);
     await expect(refused.locator('[data-testid^="guarantee-request-"]')).toHaveCount(2);
   });
 
@@ -357,7 +371,7 @@ test.describe('credit screens on a bad network', () => {
     await throughModes(
       page,
       PATHS.repayment,
-      () => page.getByTestId('merchant-guarantee-money').click(),
+      () => page.getByTestId('merchant-guarantee-entry-money').click(),
       async () => {
         await expect(page.getByTestId('repayment-amount')).toHaveText('¥ 0.00');
         await page.getByTestId('repayment-confirm').click();
@@ -398,9 +412,15 @@ test.describe('credit screens on a bad network', () => {
     await throughModes(
       page,
       PATHS.quotas,
-      () => pullDown(page, list),
-      () => expect(page.getByTestId('quota-row-10')).toBeAttached(),
+      () => pull(page, list),
+      // A failed request keeps the rows; a 2xx without a list is an empty page.
+      (mode) =>
+        mode.toast === null
+          ? expect(page.getByText('暂无订单')).toBeVisible()
+          : expect(page.getByTestId('quota-row-10')).toBeAttached(),
     );
+    await pull(page, list);
+    await expect(page.getByTestId('quota-row-10')).toBeAttached();
   });
 
   test('a failed category detail leaves nothing to apply for', async ({ page }) => {
@@ -433,11 +453,13 @@ test.describe('credit screens on a bad network', () => {
     await throughModes(
       page,
       PATHS.records,
-      () => pullDown(page, list),
+      () => pull(page, list),
       () => expect(page.getByText('暂无订单')).toBeVisible(),
     );
-    await pullDown(page, list);
-    await expect(page.locator('[data-testid^="quota-record-"]').first()).toContainText('申请单号');
+    await pull(page, list);
+    await expect(page.locator('[data-testid^="quota-record-card-"]').first()).toContainText(
+      '申请单号',
+    );
   });
 
   test('a slow category detail shows its loading state first', async ({ page }) => {

@@ -48,7 +48,7 @@ export const QuotaRecordScreen = observer(function QuotaRecordScreen({
 function RecordCard({ record, onPress }: { record: QuotaApplication; onPress: () => void }) {
   return (
     <Pressable
-      testID={`quota-record-${record.id}`}
+      testID={`quota-record-card-${record.id}`}
       accessibilityRole="button"
       accessibilityLabel={`申请单号${record.orderNo ?? ''}`}
       onPress={onPress}

@@ -96,7 +96,7 @@ describe('application records and detail', () => {
     );
     expect(await screen.findByText('申请单号:QA20261220001')).toBeTruthy();
     expect(screen.getByText('x12箱')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('quota-record-5'));
+    fireEvent.press(screen.getByTestId('quota-record-card-5'));
     expect(await screen.findByText('detail of QA20261220001')).toBeTruthy();
     expect(server.requests.filter((r) => r.url.includes('apply-info'))).toHaveLength(1);
   });

@@ -12,19 +12,19 @@ export function MerchantGuaranteeScreen({ navigation }: ScreenProps<'merchant.gu
       <EntryRow
         title="担保协议"
         picture={<TermsArt />}
-        testID="merchant-guarantee-terms"
+        testID="merchant-guarantee-entry-terms"
         onPress={() => navigation.push('merchant.guarantee.tcp')}
       />
       <EntryRow
         title="担保申请"
         picture={<RequestsArt />}
-        testID="merchant-guarantee-requests"
+        testID="merchant-guarantee-entry-requests"
         onPress={() => navigation.push('merchant.guarantee.apply')}
       />
       <EntryRow
         title="担保金还款"
         picture={<RepaymentArt />}
-        testID="merchant-guarantee-money"
+        testID="merchant-guarantee-entry-money"
         onPress={() => navigation.push('merchant.guarantee.money')}
       />
     </Screen>
