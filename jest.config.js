@@ -38,7 +38,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns,
+      // Fastify's inject (requests from a chosen client address) loads the ESM-only `cookie`.
+      transformIgnorePatterns: [
+        `node_modules/(?!(?:.pnpm/)?(${[...transpile, 'cookie'].join('|')}))`,
+      ],
     },
     {
       displayName: 'components',

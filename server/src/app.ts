@@ -6,7 +6,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openDb } from './db';
 import { registerDevRoutes, RequestLog } from './dev';
 import { FaultSwitch } from './faults';
-import { ServiceError } from './kit';
+import { clientAddress, isLoopback, ServiceError } from './kit';
+import { DEFAULT_LIMITS, Limits, type LimitSettings } from './limits';
 import { modules } from './modules';
 import { registerStatic } from './static';
 
@@ -19,6 +20,17 @@ export interface AppOptions {
   onRequestLine?: (line: string) => void;
   /** Unexpected handler errors (message and stack only, never request data). */
   onError?: (error: Error) => void;
+  /** Limits on codes and sign-ins; each left out keeps its default. */
+  limits?: Partial<LimitSettings>;
+  /** The clock of the limits and code lifetimes (tests move it instead of sleeping). */
+  clock?: () => number;
+  /** Origin of stored pictures and uploads, e.g. "http://192.168.1.20:8080". */
+  publicUrl?: string;
+  /**
+   * Client addresses besides loopback that may use /__dev/* (a phone development build
+   * confirming sandbox payments), or 'any'.
+   */
+  devFrom?: readonly string[] | 'any';
 }
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -28,6 +40,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Closing must not wait for clients that keep connections open (browsers, test fetches).
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
   app.decorate('db', db);
+  const limits = new Limits({ ...DEFAULT_LIMITS, ...options.limits }, options.clock ?? Date.now);
+  app.decorate('limits', limits);
+  app.decorate('publicUrl', (options.publicUrl ?? '').replace(/\/+$/, ''));
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -49,8 +64,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const faults = new FaultSwitch();
   const requests = new RequestLog();
 
+  const devFrom = options.devFrom ?? [];
+  const devAllowed = (address: string) =>
+    isLoopback(address) || devFrom === 'any' || devFrom.includes(address);
+
   app.addHook('onRequest', async (req, reply) => {
     if (!options.devEndpoints) return;
+    const path = req.url.split('?')[0];
+    if (path === '/__dev' || path.startsWith('/__dev/')) {
+      // Codes, captchas and payments: this machine only, and never to another origin's page.
+      if (!devAllowed(clientAddress(req))) {
+        return reply
+          .code(403)
+          .send({ success: false, data: null, message: '开发接口仅限本机访问' });
+      }
+      return;
+    }
     // The Expo web dev server runs on another port; credentials travel in headers, never cookies.
     if (req.headers.origin) {
       reply.header('access-control-allow-origin', '*');
@@ -99,12 +128,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         .code(400)
         .send({ success: false, data: null, message: `参数错误: ${fe.message}` });
     }
-    const status = typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500;
-    if (!status) options.onError?.(error);
-    // Whatever went wrong, the app gets a readable message rather than a bare 500.
-    return reply
-      .code(status ? (fe.statusCode as number) : 400)
-      .send({ success: false, data: null, message: status ? fe.message : '请求无法处理' });
+    const clientError =
+      typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500;
+    if (clientError) {
+      return reply
+        .code(fe.statusCode as number)
+        .send({ success: false, data: null, message: fe.message });
+    }
+    options.onError?.(error);
+    return reply.code(500).send({ success: false, data: null, message: '服务器内部错误' });
   });
 
   const ctx = { db, devEndpoints: options.devEndpoints };

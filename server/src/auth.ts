@@ -1,4 +1,5 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
@@ -6,6 +7,8 @@ import type { FastifyRequest } from 'fastify';
 import { ServiceError } from './kit';
 
 export const EXPIRED_MESSAGE = '登录已过期，请重新登录';
+export const BLOCKED_MESSAGE = '账号已被停用';
+export const UNAUDITED_MESSAGE = '资料审核通过后才能查看订单';
 
 /** Lifetimes the service grants; the app keeps its own 48-hour rule on top. */
 export const MEMBER_TOKEN_SECONDS = 604800;
@@ -49,19 +52,43 @@ export interface CarrierRow {
 // ---- passwords -------------------------------------------------------------
 
 const SCRYPT_KEYLEN = 32;
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
 
-export function hashPassword(password: string): string {
+// Hashes run on the libuv pool, so a flood of sign-ins does not stall every other request.
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, SCRYPT_KEYLEN);
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+/** The blocking twin, for seeding before the service listens. */
+export function hashPasswordAtStart(password: string): string {
   const salt = randomBytes(16);
   const key = scryptSync(password, salt, SCRYPT_KEYLEN);
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltB64, keyB64] = stored.split('$');
   if (scheme !== 'scrypt' || !saltB64 || !keyB64) return false;
   const expected = Buffer.from(keyB64, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltB64, 'base64'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltB64, 'base64'), expected.length);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+const DUMMY_HASH = hashPasswordAtStart('no-such-account');
+
+/** A missing account still costs one hash, so timing does not reveal which phones exist. */
+export async function passwordMatches(password: string, stored?: string): Promise<boolean> {
+  if (stored === undefined) {
+    await verifyPassword(password, DUMMY_HASH);
+    return false;
+  }
+  return verifyPassword(password, stored);
 }
 
 /** Equal-time comparison of two texts of any length. */
@@ -80,12 +107,20 @@ function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-function issue(db: Database, kind: TokenKind, subjectId: number, seconds: number): string {
+function issue(
+  db: Database,
+  kind: TokenKind,
+  subjectId: number,
+  seconds: number,
+  family = '',
+): string {
   const token = randomBytes(24).toString('base64url');
   const now = Date.now();
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
   db.prepare(
-    'INSERT INTO sessions (token_hash, kind, subject_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(digest(token), kind, subjectId, now, now + seconds * 1000);
+    `INSERT INTO sessions (token_hash, kind, subject_id, created_at, expires_at, family)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(digest(token), kind, subjectId, now, now + seconds * 1000, family);
   return token;
 }
 
@@ -93,14 +128,51 @@ export function issueMemberToken(db: Database, memberId: number): string {
   return issue(db, 'member', memberId, MEMBER_TOKEN_SECONDS);
 }
 
+/** An access and a refresh token; each refresh passes the family on to the next pair. */
 export function issueCarrierToken(
   db: Database,
   carrierId: number,
+  family = randomBytes(12).toString('hex'),
 ): { access: string; refresh: string } {
   return {
-    access: issue(db, 'carrier', carrierId, CARRIER_TOKEN_SECONDS),
-    refresh: issue(db, 'carrier-refresh', carrierId, CARRIER_TOKEN_SECONDS * 4),
+    access: issue(db, 'carrier', carrierId, CARRIER_TOKEN_SECONDS, family),
+    refresh: issue(db, 'carrier-refresh', carrierId, CARRIER_TOKEN_SECONDS * 4, family),
   };
+}
+
+/**
+ * Spends a refresh token for a new pair. A spent token stays on record until it expires:
+ * offered again, it means a copy is in other hands, and its whole family is ended.
+ */
+export function rotateRefreshToken(
+  db: Database,
+  token: string,
+): { access: string; refresh: string } | undefined {
+  if (token === '') return undefined;
+  return db.transaction(() => {
+    const row = db
+      .prepare(
+        `SELECT subject_id, expires_at, family, used FROM sessions
+         WHERE token_hash = ? AND kind = 'carrier-refresh'`,
+      )
+      .get(digest(token)) as
+      { subject_id: number; expires_at: number; family: string; used: number } | undefined;
+    if (!row || row.expires_at <= Date.now()) return undefined;
+    if (row.used === 1) {
+      db.prepare('DELETE FROM sessions WHERE family = ? AND family != ?').run(row.family, '');
+      return undefined;
+    }
+    db.prepare('UPDATE sessions SET used = 1 WHERE token_hash = ?').run(digest(token));
+    return issueCarrierToken(db, row.subject_id, row.family);
+  })();
+}
+
+/** Signs a member or a carrier out everywhere (after a password change or reset). */
+export function endSessions(db: Database, who: 'member' | 'carrier', subjectId: number): void {
+  const kinds = who === 'member' ? ['member'] : ['carrier', 'carrier-refresh'];
+  db.prepare(
+    `DELETE FROM sessions WHERE subject_id = ? AND kind IN (${kinds.map(() => '?').join(', ')})`,
+  ).run(subjectId, ...kinds);
 }
 
 function subjectOf(db: Database, kind: TokenKind, token: string): number | undefined {
@@ -149,6 +221,15 @@ export function requireCarrier(req: FastifyRequest): CarrierRow {
   return row;
 }
 
+/** Orders are for approved carriers only; a profile still to complete or review, or a blocked
+ * account, is refused (the profile form stays open to them). */
+export function requireWorkingCarrier(req: FastifyRequest): CarrierRow {
+  const c = requireCarrier(req);
+  if (c.status === 1) throw new ServiceError(403, BLOCKED_MESSAGE);
+  if (c.audit_status === 0) throw new ServiceError(403, UNAUDITED_MESSAGE);
+  return c;
+}
+
 /** Uploads come from either side of the app. */
 export function requireAnyone(req: FastifyRequest): { kind: 'member' | 'carrier'; id: number } {
   const db = req.server.db;
@@ -157,53 +238,4 @@ export function requireAnyone(req: FastifyRequest): { kind: 'member' | 'carrier'
   const member = subjectOf(db, 'member', memberTokenOf(req));
   if (member !== undefined) return { kind: 'member', id: member };
   throw new ServiceError(401, EXPIRED_MESSAGE);
-}
-
-export function refreshSubject(db: Database, refreshToken: string): number | undefined {
-  return subjectOf(db, 'carrier-refresh', refreshToken);
-}
-
-// ---- SMS codes -------------------------------------------------------------
-
-export type SmsPurpose = 'member-register' | 'member-reset' | 'carrier';
-
-const SMS_LIFETIME_MS = 5 * 60 * 1000;
-const SMS_MAX_TRIES = 5;
-
-/** Records a fresh six-digit code; the "SMS" is read back through the dev endpoint. */
-export function issueSmsCode(db: Database, phone: string, purpose: SmsPurpose): void {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare(
-    'INSERT INTO sms_codes (phone, purpose, code, created_at, tries) VALUES (?, ?, ?, ?, 0)',
-  ).run(phone, purpose, code, Date.now());
-}
-
-/** Checks and spends the newest live code; wrong guesses count against it. */
-export function consumeSmsCode(
-  db: Database,
-  phone: string,
-  purpose: SmsPurpose,
-  code: string,
-): void {
-  const row = db
-    .prepare(
-      'SELECT id, code, created_at, tries FROM sms_codes WHERE phone = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
-    )
-    .get(phone, purpose) as
-    { id: number; code: string; created_at: number; tries: number } | undefined;
-  if (!row || row.created_at + SMS_LIFETIME_MS < Date.now() || row.tries >= SMS_MAX_TRIES) {
-    throw new ServiceError(400, '验证码已失效，请重新获取');
-  }
-  if (!sameText(row.code, code)) {
-    db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE id = ?').run(row.id);
-    throw new ServiceError(400, '验证码错误');
-  }
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-}
-
-export function lastSmsCode(db: Database, phone: string): string | undefined {
-  const row = db
-    .prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
-    .get(phone) as { code: string } | undefined;
-  return row?.code;
 }

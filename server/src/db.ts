@@ -3,23 +3,26 @@ import path from 'node:path';
 
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 
-import { hashPassword } from './auth';
+import { hashPasswordAtStart } from './auth';
 import { modules } from './modules';
 import type { SeedContext } from './modules/types';
 
-// Tables of the service itself; `sessions` survives a reset so signed-in clients stay signed in.
+// Tables of the service itself. A reset ends every session too: ids are handed out again, so
+// an old token would otherwise act for whoever gets its member's id next.
 const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (seeded_module TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY, kind TEXT NOT NULL, subject_id INTEGER NOT NULL,
-  created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+  created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL,
+  family TEXT NOT NULL DEFAULT '', used INTEGER NOT NULL DEFAULT 0);
+CREATE INDEX IF NOT EXISTS sessions_subject ON sessions (kind, subject_id);
+CREATE INDEX IF NOT EXISTS sessions_family ON sessions (family);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
 CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY, phone TEXT NOT NULL, purpose TEXT NOT NULL, code TEXT NOT NULL,
   created_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0, used INTEGER NOT NULL DEFAULT 0);
 CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes (phone, purpose);
 `;
-
-const KEPT_ON_RESET = new Set(['sessions']);
 
 // Demo passwords are hashed once per process: resets between journeys stay quick.
 const seedHashes = new Map<string, string>();
@@ -30,7 +33,7 @@ function seedContext(): SeedContext {
     hashPassword(password) {
       let h = seedHashes.get(password);
       if (!h) {
-        h = hashPassword(password);
+        h = hashPasswordAtStart(password);
         seedHashes.set(password, h);
       }
       return h;
@@ -38,7 +41,16 @@ function seedContext(): SeedContext {
   };
 }
 
+/** A database file from before token families: its sessions are ended, which signs everyone out once. */
+function upgradeSessions(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((c) => c.name === 'family')) {
+    db.exec('DROP TABLE sessions');
+  }
+}
+
 function createAndSeed(db: Database): void {
+  upgradeSessions(db);
   db.exec(CORE_SCHEMA);
   for (const m of modules) db.exec(m.schema);
   const seeded = new Set(
@@ -66,7 +78,7 @@ export function openDb(file: string): Database {
   return db;
 }
 
-/** Every table back to the seed, except the sign-in sessions. */
+/** Every table back to the seed; no session survives. */
 export function resetDb(db: Database): void {
   const tables = (
     db
@@ -75,7 +87,6 @@ export function resetDb(db: Database): void {
   ).map((r) => r.name);
   db.transaction(() => {
     for (const name of tables) {
-      if (KEPT_ON_RESET.has(name)) continue;
       // Names come from sqlite_master, never from a request.
       db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
     }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { lastSmsCode } from './auth';
+import { lastSmsCode } from './codes';
 import { resetDb } from './db';
 import { parseFault, type FaultSwitch } from './faults';
 import { bad, ok, record, text } from './kit';
@@ -72,6 +72,7 @@ export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
   app.post('/__dev/reset', async () => {
     tools.faults.clear();
     tools.requests.clear();
+    app.limits.clear();
     resetDb(app.db);
     return ok(null, '已恢复初始数据');
   });

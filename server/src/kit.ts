@@ -63,21 +63,23 @@ export function pageArgs(query: unknown): PageArgs {
   return { page, pageSize, offset: (page - 1) * pageSize };
 }
 
-/** A finite number from a number or numeric text; anything else gives the fallback. */
+// Decimal text only: "0x2", "0b10" and " 2 " are not numbers a form sends.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A finite number from a number or decimal text; anything else gives the fallback. */
 export function num(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
+  if (typeof value === 'string' && DECIMAL.test(value)) {
     const n = Number(value);
     return Number.isFinite(n) ? n : fallback;
   }
   return fallback;
 }
 
-/** Trimmed text cut to maxLen; non-text scalars are converted, objects give ''. */
+/** Trimmed text cut to maxLen; numbers are converted, anything else (flags, objects) gives ''. */
 export function text(value: unknown, maxLen = 200): string {
   if (typeof value === 'string') return value.trim().slice(0, maxLen);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value).slice(0, maxLen);
-  if (typeof value === 'boolean') return String(value);
   return '';
 }
 
@@ -119,13 +121,28 @@ export function formatDate(ms: number): string {
   return formatTime(ms).slice(0, 10);
 }
 
-const HOST_SHAPE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The origin the caller reached us at, so stored pictures get addresses a phone can load. */
+/**
+ * The origin stored pictures are addressed at: the configured public address, else the
+ * address and port the client reached this server on (never the Host header, which the
+ * client writes).
+ */
 export function origin(req: FastifyRequest): string {
-  const host = req.headers.host ?? '';
-  const safeHost = HOST_SHAPE.test(host) ? host : `127.0.0.1:${req.socket?.localPort ?? 8080}`;
-  return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+  const configured = req.server.publicUrl;
+  if (configured) return configured;
+  const local = (req.socket?.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const host = local.includes(':') ? `[${local}]` : local;
+  return `http://${host}:${req.socket?.localPort ?? 8080}`;
+}
+
+/** The client's address as the socket reports it (no proxy is trusted). */
+export function clientAddress(req: FastifyRequest): string {
+  return (req.socket?.remoteAddress ?? req.ip ?? '').replace(/^::ffff:/, '');
+}
+
+/** 127.0.0.0/8 and ::1, also when written as IPv4-mapped IPv6. */
+export function isLoopback(address: string): boolean {
+  const a = address.replace(/^::ffff:/i, '');
+  return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
 
 /** Absolute address for a stored path such as "/openstarter/pic/goods-3.png"; URLs pass through. */

@@ -91,6 +91,17 @@ function notFound(reply: FastifyReply) {
   return reply.code(404).send({ success: false, data: null, message: '接口不存在' });
 }
 
+/** Whether the file, once every symlink is followed, still lies in the folder. */
+function insideFolder(folder: string, file: string): boolean {
+  try {
+    const realFolder = fs.realpathSync(folder);
+    const real = fs.realpathSync(file);
+    return real.startsWith(realFolder + path.sep);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Sends a file below `root` when the request path names one; refuses anything that would
  * leave the folder or reach a hidden file.
@@ -113,7 +124,7 @@ function sendFile(reply: FastifyReply, root: string, requested: string, noCache 
     file = path.join(file, 'index.html');
     stat = fs.statSync(file, { throwIfNoEntry: false });
   }
-  if (!stat?.isFile()) return false;
+  if (!stat?.isFile() || !insideFolder(base, file)) return false;
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   reply
     .code(200)

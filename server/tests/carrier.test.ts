@@ -195,6 +195,8 @@ describe('carrier orders', () => {
     ['a mismatched order number', 'orderNo'],
   ])('does not show or pick up an order for %s', async (_case, kind) => {
     if (kind === 'carrier') {
+      // A working account of its own, so only the order's owner is in question.
+      svc.app.db.prepare('UPDATE carriers SET status = 0 WHERE id = 3').run();
       auth = { Authorization: `Bearer ${await carrierToken(svc.api, '13800000003')}` };
     }
     const no = kind === 'orderNo' ? 'CG000' : '';

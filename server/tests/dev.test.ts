@@ -108,7 +108,7 @@ describe('request log and reset', () => {
     expect(text).not.toContain('Carrier&2026+');
   });
 
-  it('puts changed state back to the seed and keeps sign-ins', async () => {
+  it('puts changed state back to the seed and ends every sign-in', async () => {
     const auth = { Authorization: `Bearer ${await carrierToken(svc.api)}` };
     const detail = `${svc.api}/open-api/driver-order/v1/order/detail?orderId=2&orderNo=`;
     await postJson(
@@ -124,7 +124,9 @@ describe('request log and reset', () => {
     );
     expect((await getJson(detail, auth)).body.data.orderStatus).toBe(2);
     await fetch(`${svc.origin}/__dev/reset`, { method: 'POST' });
-    expect((await getJson(detail, auth)).body.data.orderStatus).toBe(1);
+    expect((await getJson(detail, auth)).status).toBe(401);
+    const fresh = { Authorization: `Bearer ${await carrierToken(svc.api)}` };
+    expect((await getJson(detail, fresh)).body.data.orderStatus).toBe(1);
   });
 });
 

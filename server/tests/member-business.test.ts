@@ -5,10 +5,15 @@ const tokens: Record<number, string> = {};
 
 beforeAll(async () => {
   svc = await startService();
-  for (const n of [1, 2, 3, 4, 5]) tokens[n] = await memberToken(svc.api, `1390000000${n}`);
 });
 afterAll(() => svc.close());
-beforeEach(() => fetch(`${svc.origin}/__dev/reset`, { method: 'POST' }));
+// A reset ends every session, so each test signs its members in again.
+beforeEach(async () => {
+  await fetch(`${svc.origin}/__dev/reset`, { method: 'POST' });
+  const phones = [1, 2, 3, 4, 5].map((n) => `1390000000${n}`);
+  const signedIn = await Promise.all(phones.map((phone) => memberToken(svc.api, phone)));
+  signedIn.forEach((token, i) => (tokens[i + 1] = token));
+});
 
 const open = (path: string) => `${svc.api}/open-api/${path}`;
 

@@ -1,18 +1,31 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  BLOCKED_MESSAGE,
   CARRIER_TOKEN_SECONDS,
-  consumeSmsCode,
+  endSessions,
   hashPassword,
   issueCarrierToken,
-  issueSmsCode,
-  refreshSubject,
   requireCarrier,
+  rotateRefreshToken,
   sameText,
-  verifyPassword,
   type CarrierRow,
 } from '../auth';
-import { API, bad, ok, phoneOf, picturePath, publicUrl, record, required, text } from '../kit';
+import { consumeSmsCode, issueSmsCode } from '../codes';
+import {
+  API,
+  bad,
+  ok,
+  phoneOf,
+  picturePath,
+  publicUrl,
+  record,
+  required,
+  ServiceError,
+  text,
+} from '../kit';
+import { LimitError } from '../limits';
+import { signInPasswordOk } from '../sign-in';
 import type { ServiceModule } from './types';
 
 const BASE = `${API}/open-api/driver-info/v1`;
@@ -96,11 +109,10 @@ function register(app: FastifyInstance): void {
     const body = record(req.body);
     const grant = text(body.grant_type, 40);
     if (grant === 'refresh_token') {
-      const id = refreshSubject(db, text(body.refresh_token, 200));
-      if (id === undefined) {
+      const t = rotateRefreshToken(db, text(body.refresh_token, 200));
+      if (t === undefined) {
         return reply.code(400).send(oauthError('invalid_grant', '登录已过期，请重新登录'));
       }
-      const t = issueCarrierToken(db, id);
       return tokenAnswer(t);
     }
     if (grant !== 'password') {
@@ -112,10 +124,13 @@ function register(app: FastifyInstance): void {
     const username = text(body.username, 20);
     const password = typeof body.password === 'string' ? body.password : '';
     const row = byPhone.get(username) as CarrierRow | undefined;
-    // A missing account still costs one hash, so timing does not reveal which phones exist.
-    const good = row
-      ? verifyPassword(password, row.password_hash)
-      : verifyPassword(password, DUMMY_HASH) && false;
+    let good: boolean;
+    try {
+      good = await signInPasswordOk(req, 'carrier', username, password, row?.password_hash);
+    } catch (error) {
+      if (!(error instanceof LimitError)) throw error;
+      return reply.code(error.status).send(oauthError('temporarily_unavailable', error.message));
+    }
     if (!row || !good) {
       return reply.code(400).send(oauthError('invalid_grant', '手机号或密码错误'));
     }
@@ -130,17 +145,20 @@ function register(app: FastifyInstance): void {
     if (account.length < 2 || account.length > 12) throw bad('用户名为2-12个字符长度');
     const code = required(b.code, '请输入验证码', 10);
     if (byPhone.get(phone)) throw bad('该手机号已注册');
-    consumeSmsCode(db, phone, 'carrier', code);
+    consumeSmsCode(req, phone, 'carrier', code);
+    const hash = await hashPassword(password);
+    // The phone may have registered while the hash ran.
+    if (byPhone.get(phone)) throw bad('该手机号已注册');
     db.prepare(
       `INSERT INTO carriers (id, phone, password_hash, account, name, audit_status, status, created_at)
        VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0) + 1) FROM carriers), ?, ?, ?, ?, 0, 0, ?)`,
-    ).run(phone, hashPassword(password), account, account, Date.now());
+    ).run(phone, hash, account, account, Date.now());
     return ok(null, '注册成功');
   });
 
   app.get(`${BASE}/smscode/:phone`, async (req) => {
     const phone = phoneOf((req.params as { phone: string }).phone);
-    issueSmsCode(db, phone, 'carrier');
+    issueSmsCode(req, phone, 'carrier');
     return ok(null, '验证码已发送');
   });
 
@@ -152,11 +170,13 @@ function register(app: FastifyInstance): void {
     if (password.length < 6 || password.length > 64) throw bad('密码至少6位字符');
     const row = byPhone.get(phone) as CarrierRow | undefined;
     if (!row) throw bad('该手机号未注册');
-    consumeSmsCode(db, phone, 'carrier', code);
-    db.prepare('UPDATE carriers SET password_hash = ? WHERE id = ?').run(
-      hashPassword(password),
-      row.id,
-    );
+    consumeSmsCode(req, phone, 'carrier', code);
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      db.prepare('UPDATE carriers SET password_hash = ? WHERE id = ?').run(hash, row.id);
+      // Whoever held the old password may hold a token too.
+      endSessions(db, 'carrier', row.id);
+    })();
     return ok(null, '修改成功');
   });
 
@@ -169,6 +189,7 @@ function register(app: FastifyInstance): void {
 
   app.post(`${BASE}/information/perfect`, async (req) => {
     const c = requireCarrier(req);
+    if (c.status === 1) throw new ServiceError(403, BLOCKED_MESSAGE);
     const b = record(req.body);
     const name = required(b.name, '姓名不能为空', 40);
     const birthday = required(b.birthday, '出生日期不能为空', 10);
@@ -176,7 +197,7 @@ function register(app: FastifyInstance): void {
     const avatar = required(b.avatarUrl, '头像不能为空', 1000);
     if (!URL_SHAPE.test(avatar)) throw bad('头像格式不正确');
     const phone = text(b.phone, 20);
-    if (phone !== '' && !/1\d{10}/.test(phone)) throw bad('请输入正确的手机号');
+    if (phone !== '' && !/^1\d{10}$/.test(phone)) throw bad('请输入正确的手机号');
     const sex = text(b.sex, 2) === '2' ? 2 : 1;
     const pics = [
       urlField(b.idPicFrontUrl, '身份证照片正面格式不正确'),
@@ -193,19 +214,33 @@ function register(app: FastifyInstance): void {
     pics.forEach((p, i) => {
       if (p === '') throw bad(missing[i]);
     });
-    // The substitute approves a completed profile at once, so the account can work right away.
+    const stored = [c.id_pic_front_url, c.id_pic_back_url, c.lic_pic_front_url, c.lic_pic_back_url];
+    // The form sends every photo again; only a photo that really changed is new.
+    const kept = pics.map((p, i) => (samePicture(req, p, stored[i]) ? stored[i] : p));
+    const changed = kept.some((p, i) => p !== stored[i]);
+    const firstCompletion = stored.every((p) => p === '');
+    // The substitute approves a first completed profile at once, so a new account can work
+    // right away; new identity or licence photos on a profile it approved go back to review.
+    let audit = c.audit_status;
+    if (firstCompletion) audit = audit === 0 ? 1 : audit;
+    else if (changed) audit = 0;
     db.prepare(
       `UPDATE carriers SET name = ?, sex = ?, birthday = ?, avatar_url = ?,
          id_pic_front_url = ?, id_pic_back_url = ?, lic_pic_front_url = ?, lic_pic_back_url = ?,
-         audit_status = CASE audit_status WHEN 0 THEN 1 ELSE audit_status END
+         audit_status = ?
        WHERE id = ?`,
-    ).run(name, sex, birthday, avatar, pics[0], pics[1], pics[2], pics[3], c.id);
+    ).run(name, sex, birthday, avatar, kept[0], kept[1], kept[2], kept[3], audit, c.id);
     // The sign-in phone stays as registered; the profile keeps its own contact number.
     if (phone !== '') {
       db.prepare('UPDATE carriers SET profile_phone = ? WHERE id = ?').run(phone, c.id);
     }
     return ok(null, '保存成功');
   });
+}
+
+/** A picture sent back as the address this service gave out for the stored one. */
+function samePicture(req: FastifyRequest, sent: string, stored: string): boolean {
+  return stored !== '' && (sent === stored || sent === publicUrl(req, stored));
 }
 
 function tokenAnswer(t: { access: string; refresh: string }) {
@@ -217,8 +252,6 @@ function tokenAnswer(t: { access: string; refresh: string }) {
     scope: 'write',
   };
 }
-
-const DUMMY_HASH = hashPassword('no-such-account');
 
 export const carrierAccount: ServiceModule = {
   name: 'carrier-account',

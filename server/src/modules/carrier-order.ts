@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireCarrier } from '../auth';
+import { requireWorkingCarrier } from '../auth';
 import {
   API,
   bad,
@@ -109,7 +109,7 @@ function register(app: FastifyInstance): void {
   const byId = db.prepare('SELECT * FROM carrier_orders WHERE id = ? AND carrier_id = ?');
 
   app.get(`${BASE}/order/list`, async (req) => {
-    const carrier = requireCarrier(req);
+    const carrier = requireWorkingCarrier(req);
     const q = record(req.query);
     const { page, pageSize, offset } = pageArgs(q);
     const statusText = text(q.status, 10);
@@ -137,7 +137,7 @@ function register(app: FastifyInstance): void {
   });
 
   app.get(`${BASE}/order/detail`, async (req) => {
-    const carrier = requireCarrier(req);
+    const carrier = requireWorkingCarrier(req);
     const q = record(req.query);
     const id = num(q.orderId, NaN);
     if (!Number.isInteger(id)) throw bad('缺少订单编号');
@@ -164,7 +164,7 @@ function register(app: FastifyInstance): void {
   });
 
   function pickUp(req: FastifyRequest, throughNetwork: boolean) {
-    const carrier = requireCarrier(req);
+    const carrier = requireWorkingCarrier(req);
     const b = record(req.body);
     const id = num(b.id, NaN);
     if (!Number.isInteger(id)) throw bad('缺少订单编号');

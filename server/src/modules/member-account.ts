@@ -3,15 +3,14 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
-  consumeSmsCode,
+  endSessions,
   hashPassword,
   issueMemberToken,
-  issueSmsCode,
   MEMBER_TOKEN_SECONDS,
   sameText,
-  verifyPassword,
   type MemberRow,
 } from '../auth';
+import { consumeSmsCode, issueSmsCode } from '../codes';
 import {
   API,
   bad,
@@ -25,6 +24,7 @@ import {
   text,
 } from '../kit';
 import { CAPTCHA_CHARS, hueColor, Raster } from '../png';
+import { signInPasswordOk } from '../sign-in';
 import type { ServiceModule } from './types';
 
 const BASE = `${API}/open-api/mem-info/v1`;
@@ -169,7 +169,7 @@ function register(app: FastifyInstance): void {
     const exists = byPhone.get(phone) !== undefined;
     if (type === '1' && exists) throw bad('该手机号已注册');
     if (type === '2' && !exists) throw bad('该手机号未注册');
-    issueSmsCode(db, phone, type === '1' ? 'member-register' : 'member-reset');
+    issueSmsCode(req, phone, type === '1' ? 'member-register' : 'member-reset');
     return ok(null, '验证码已发送');
   });
 
@@ -180,9 +180,7 @@ function register(app: FastifyInstance): void {
     if (phone === '') throw bad('手机号不能为空');
     if (password === '') throw bad('请输入密码');
     const m = byPhone.get(phone) as MemberRow | undefined;
-    const good = m
-      ? verifyPassword(password, m.password_hash)
-      : verifyPassword(password, DUMMY_HASH) && false;
+    const good = await signInPasswordOk(req, 'member', phone, password, m?.password_hash);
     if (!m || !good) throw bad('手机号或密码错误');
     return ok(memberRecord(req, m, issueMemberToken(db, m.id)), '登录成功');
   });
@@ -195,12 +193,15 @@ function register(app: FastifyInstance): void {
     const password = newPasswordOf(b.password);
     const code = required(b.code, '验证码不能为空', 10);
     if (byPhone.get(phone)) throw bad('该手机号已注册');
-    consumeSmsCode(db, phone, 'member-register', code);
+    consumeSmsCode(req, phone, 'member-register', code);
     const classification = text(b.classification, 2) === '2' ? 2 : 1;
+    const hash = await hashPassword(password);
+    // The phone may have registered while the hash ran.
+    if (byPhone.get(phone)) throw bad('该手机号已注册');
     db.prepare(
       `INSERT INTO members (id, phone, password_hash, nickname, classification, created_at)
        VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0) + 1) FROM members), ?, ?, ?, ?, ?)`,
-    ).run(phone, hashPassword(password), nickname, classification, Date.now());
+    ).run(phone, hash, nickname, classification, Date.now());
     return ok(null, '注册成功');
   });
 
@@ -216,16 +217,16 @@ function register(app: FastifyInstance): void {
     const password = newPasswordOf(b.password);
     const m = byPhone.get(phone) as MemberRow | undefined;
     if (!m) throw bad('该手机号未注册');
-    consumeSmsCode(db, phone, 'member-reset', code);
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-      hashPassword(password),
-      m.id,
-    );
+    consumeSmsCode(req, phone, 'member-reset', code);
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, m.id);
+      // Whoever held the old password may hold a token too.
+      endSessions(db, 'member', m.id);
+    })();
     return ok(null, '修改成功');
   });
 }
-
-const DUMMY_HASH = hashPassword('no-such-member');
 
 export const memberAccount: ServiceModule = {
   name: 'member-account',

@@ -63,15 +63,36 @@ function checkOpeningFee(db: Database, memberId: number): void {
   if (row?.city_shop !== 1) throw bad('请先开通全国服务网点');
 }
 
-/** The effects of a confirmed payment; runs once per order. */
-function settle(db: Database, order: PayOrder): void {
-  db.transaction(() => {
+/** What creating the order checked, checked again: another order may have been paid since. */
+function checkStillPayable(db: Database, order: PayOrder): void {
+  if (order.order_type === ORDER_OPENING) {
+    checkOpeningFee(db, order.member_id);
+    return;
+  }
+  if (!outletOf(db, order.member_id)) throw bad(NOT_OUTLET);
+  const type = order.type ?? 0;
+  if (order.order_type === ORDER_QUOTA) {
+    checkQuotaOrder(db, order.member_id, type, order.quantity, order.amount);
+  } else {
+    checkRepayment(db, order.member_id, type, order.amount);
+  }
+}
+
+/**
+ * The effects of a confirmed payment, once per order, in one transaction with the check
+ * that it still may be paid. Answers false when the order had been paid already.
+ */
+function settle(db: Database, orderId: number): boolean {
+  return db.transaction(() => {
+    const order = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(orderId) as PayOrder;
+    if (order.status === 1) return false;
+    checkStillPayable(db, order);
     db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE id = ?').run(
       Date.now(),
       order.id,
     );
     if (order.order_type === ORDER_OPENING) {
-      if (progressOf(db, order.member_id) < 3) setProgress(db, order.member_id, 3);
+      setProgress(db, order.member_id, 3);
     } else if (order.order_type === ORDER_QUOTA) {
       quotaPaid(
         db,
@@ -85,6 +106,7 @@ function settle(db: Database, order: PayOrder): void {
     } else if (order.order_type === ORDER_REPAYMENT) {
       repaymentPaid(db, order.member_id, order.type ?? 0);
     }
+    return true;
   })();
 }
 
@@ -172,7 +194,7 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
     if (!order) throw bad('订单不存在');
     if (order.status === 1) return ok({ orderNo: order.order_no, paid: true }, '订单已支付');
     if (resultStatus !== '9000') return ok({ orderNo: order.order_no, paid: false }, '支付未完成');
-    settle(db, order);
+    if (!settle(db, order.id)) return ok({ orderNo: order.order_no, paid: true }, '订单已支付');
     return ok({ orderNo: order.order_no, paid: true }, '支付成功');
   });
 }

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import type { Limits } from '../limits';
+
 export interface SeedContext {
   /** Clock of this seeding, so relative dates agree across modules. */
   now: number;
@@ -24,5 +26,9 @@ export interface ServiceModule {
 declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
+    /** Counters of codes and sign-ins; its clock is the service's clock for them. */
+    limits: Limits;
+    /** Configured origin of stored pictures and uploads; '' uses the address reached. */
+    publicUrl: string;
   }
 }
