@@ -5,10 +5,13 @@ const tokens: Record<number, string> = {};
 
 beforeAll(async () => {
   svc = await startService();
-  for (const n of [1, 2]) tokens[n] = await memberToken(svc.api, `1390000000${n}`);
 });
 afterAll(() => svc.close());
-beforeEach(() => fetch(`${svc.origin}/__dev/reset`, { method: 'POST' }));
+// A reset ends every session, so each test signs its members in again.
+beforeEach(async () => {
+  await fetch(`${svc.origin}/__dev/reset`, { method: 'POST' });
+  for (const n of [1, 2]) tokens[n] = await memberToken(svc.api, `1390000000${n}`);
+});
 
 const as = (who: number, method: string, path: string): Promise<Answer> => {
   const url = `${svc.api}/open-api/${path}`;
