@@ -4,13 +4,14 @@ import {
   choosePhoto,
   expect,
   orderCards,
+  pickDate,
   pullDown,
+  type ServiceRequest,
   serviceRequests,
   setFault,
   signInAs,
   solidPicture,
   test,
-  type ServiceRequest,
 } from './support';
 
 const ORDERS = '/openstarter/open-api/driver-order/v1';
@@ -243,8 +244,7 @@ test.describe('carrier profile and sign-out', () => {
     await page.getByTestId('user-name').fill('  赵六  ');
     await page.getByTestId('user-sex-2').click();
     await page.getByTestId('user-birthday').click();
-    await page.getByTestId('user-date-picker-input').fill('1990-03-05');
-    await page.getByTestId('user-date-picker-confirm').click();
+    await pickDate(page, 'user-date-picker', '1990-03-05');
     await expect(page.getByTestId('user-birthday')).toHaveText('1990-03-05');
     await page.getByTestId('user-phone').fill('13800000002');
     const slots = [

@@ -2,16 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   account,
+  type AccountKey,
   choosePhoto,
   clearFaults,
   expect,
   orderCards,
+  pickDate,
   pullDown,
   setFault,
   signInAs,
   solidPicture,
   test,
-  type AccountKey,
 } from './support';
 
 const API = '/openstarter';
@@ -486,8 +487,7 @@ test.describe('carrier profile on a bad network', () => {
     await signInAs(page, 'carrierIncomplete', { landing: 'user' });
     await page.getByTestId('user-name').fill('孙八');
     await page.getByTestId('user-birthday').click();
-    await page.getByTestId('user-date-picker-input').fill('1988-08-08');
-    await page.getByTestId('user-date-picker-confirm').click();
+    await pickDate(page, 'user-date-picker', '1988-08-08');
     const slots = [
       'user-avatar',
       'user-id-front',

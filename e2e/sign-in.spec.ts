@@ -54,6 +54,7 @@ test.describe('signing in from the role chooser', () => {
     // The spinner ends once the screen has acted on the answer: only then is staying a result.
     await expect(page.getByTestId('login-submit').getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('carrier-login-screen')).toBeVisible();
+    await expect(page.getByText('账号暂不可用，请联系平台客服')).toBeVisible();
     await expect(page).toHaveURL(atRoute('login'));
     // On the next start the blocked account is not left on an empty splash.
     await page.goto('/');
@@ -207,9 +208,10 @@ test.describe('terms pages from the agreement row', () => {
       const frame = page.getByTestId(`terms-${route}`).locator('iframe');
       await expect(frame).toHaveAttribute('src', new RegExp(`${file.replace(/\./g, '\\.')}$`));
       await expect(frame).toHaveAttribute('title', title);
+      // The page itself is headed by the title it is shown under.
       await expect(
-        page.frameLocator(`[data-testid="terms-${route}"] iframe`).locator('body'),
-      ).not.toBeEmpty();
+        page.frameLocator(`[data-testid="terms-${route}"] iframe`).locator('h1'),
+      ).toHaveText(title);
       // The screen below keeps its own header in the page; the top one comes last.
       await page.getByTestId('header-back').last().click();
       await expect(page.getByTestId('consumer-login-screen')).toBeVisible();

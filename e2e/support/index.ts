@@ -20,4 +20,4 @@ export type { Fault, ServiceRequest } from './service';
 export { CHROMIUM_ARGS, findChromium } from './chromium';
 export { fakeCameraLaunchOptions, qrVideoFile } from './fake-camera';
 export { signInAs, type SignInOptions } from './sign-in';
-export { choosePhoto, orderCards, pullDown, solidPicture } from './screen-actions';
+export { choosePhoto, orderCards, pickDate, pullDown, solidPicture } from './screen-actions';

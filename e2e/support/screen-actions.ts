@@ -31,3 +31,12 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(x, box.y + 140, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Picks a day (yyyy-MM-dd) in the date sheet and confirms it. */
+export async function pickDate(page: Page, testId: string, day: string): Promise<void> {
+  const [year, month, date] = day.split('-').map(Number);
+  await page.getByTestId(`${testId}-year`).selectOption(String(year));
+  await page.getByTestId(`${testId}-month`).selectOption(String(month));
+  await page.getByTestId(`${testId}-day`).selectOption(String(date));
+  await page.getByTestId(`${testId}-confirm`).click();
+}

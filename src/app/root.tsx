@@ -11,12 +11,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
 import { screenLayout } from './screen-layout';
+import { SessionScope } from './session-scope';
 import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
+import { guardedRouter } from './guarded-router';
 import type { RootStackParamList } from './route-params';
 import { routeTable } from './routes';
 import { AlertHost } from '@/core/platform/alert';
+import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -42,17 +45,21 @@ export default function Root() {
           <ActionSheetProvider>
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
-                <NavigationContainer ref={navigationRef} linking={linking}>
-                  <Stack.Navigator
-                    initialRouteName="splash"
-                    screenOptions={defaultScreenOptions}
-                    screenLayout={screenLayout}
-                  >
-                    {screens}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <SessionScope>
+                  <NavigationContainer ref={navigationRef} linking={linking}>
+                    <Stack.Navigator
+                      initialRouteName="splash"
+                      screenOptions={defaultScreenOptions}
+                      screenLayout={screenLayout}
+                      UNSTABLE_router={guardedRouter}
+                    >
+                      {screens}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SessionScope>
               </LoadingOverlay>
               <AlertHost />
+              <ToastLayer />
             </View>
           </ActionSheetProvider>
         </RootSiblingParent>

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sameChoice } from '@/core/read';
+
 const MARK = '#3CCA73';
 
 type GroupState = { value: unknown; onChange?: (value: unknown) => void };
@@ -40,7 +42,7 @@ export function RadioGroup<V>({ value, onChange, children, style, testID }: Grou
 
 function RadioBase({ label, children, value, checked, onPress, style, testID }: RadioProps) {
   const group = useContext(GroupContext);
-  const selected = group ? group.value === value : checked === true;
+  const selected = group ? sameChoice(group.value, value) : checked === true;
   const press = group ? () => group.onChange?.(value) : onPress;
   return (
     <Pressable
@@ -50,6 +52,8 @@ function RadioBase({ label, children, value, checked, onPress, style, testID }: 
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      // The browser reads the state from the attribute only.
+      aria-checked={selected}
       testID={testID}
     >
       <View style={styles.circle}>{selected ? <View style={styles.dot} /> : null}</View>
@@ -63,7 +67,16 @@ export const Group = RadioGroup;
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center' },
-  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  // Drawn 36 × 20; padding reaches a 44 × 44 press area, margins keep the drawn places.
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    marginVertical: -12,
+    paddingHorizontal: 4,
+    marginLeft: -4,
+    marginRight: 12,
+  },
   circle: {
     width: 16,
     height: 16,

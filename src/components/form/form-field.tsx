@@ -81,7 +81,7 @@ export function FormInput({ label, align = 'end', style, multiline, ...rest }: F
       style={[
         styles.bare,
         align === 'end' && styles.right,
-        multiline && styles.multi,
+        multiline ? styles.multi : styles.oneLine,
         rest.editable === false && styles.readOnly,
         style,
       ]}
@@ -100,6 +100,9 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 50, fontSize: 16, color: Colors.primaryText },
   bare: { width: '100%', fontSize: 15, color: Colors.primaryText, padding: 0 },
+  // The line of text is 17 high: padding takes the press area to 44 and the negative
+  // margin keeps the row as drawn.
+  oneLine: { paddingVertical: 14, marginVertical: -14 },
   right: { textAlign: 'right' },
   multi: { height: '100%', textAlignVertical: 'top', paddingVertical: 8 },
   readOnly: { color: Colors.secordaryText },

@@ -7,6 +7,8 @@ import { Colors } from '../colors';
 
 const THRESHOLD = 60;
 const MAX_PULL = 90;
+// Farther than this and the gesture was a drag, not a tap.
+const DRAG_SLOP = 10;
 
 type Scrollable = { getScrollableNode?: () => unknown };
 
@@ -30,9 +32,12 @@ export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean)
     };
     let startY: number | undefined;
     let distance = 0;
+    // A pull ends on whatever lies under the pointer; that release is not a press.
+    let swallowClick = false;
     const begin = (y: number) => {
       startY = scrollTop() <= 0 ? y : undefined;
       distance = 0;
+      swallowClick = false;
     };
     const move = (y: number) => {
       if (startY === undefined) return;
@@ -40,6 +45,7 @@ export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean)
       setPull(distance);
     };
     const end = () => {
+      if (startY !== undefined && distance >= DRAG_SLOP) swallowClick = true;
       if (startY !== undefined && distance >= THRESHOLD) refreshRef.current();
       startY = undefined;
       distance = 0;
@@ -49,6 +55,13 @@ export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean)
     const onPointerMove = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY);
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
+    const onClickCapture = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', onClickCapture, true);
     node.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', end);
@@ -56,6 +69,7 @@ export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean)
     node.addEventListener('touchmove', onTouchMove, { passive: true });
     node.addEventListener('touchend', end);
     return () => {
+      node.removeEventListener('click', onClickCapture, true);
       node.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', end);

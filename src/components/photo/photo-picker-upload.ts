@@ -1,6 +1,7 @@
 // Turning a picked picture into the upload form and the stored file's address.
 import type { PickedImage } from '@/core/platform/image-picker/types';
 import { showToast } from '@/core/platform/toast';
+import { readRefusal } from '@/core/read';
 
 export type UploadEnvelope = { success?: boolean; data?: unknown; message?: string } | null;
 export type UploadRequest = (form: FormData) => Promise<UploadEnvelope>;
@@ -28,7 +29,7 @@ export function buildUploadForm(picked: PickedImage, os: string): FormData {
 
 /** The stored file's URL from an upload answer, or undefined when it holds none. */
 export function uploadedUrl(envelope: UploadEnvelope): string | undefined {
-  if (!envelope || envelope.success === false) return undefined;
+  if (!envelope || readRefusal(envelope) !== undefined) return undefined;
   return typeof envelope.data === 'string' && envelope.data !== '' ? envelope.data : undefined;
 }
 
@@ -44,7 +45,9 @@ export async function uploadPicked(
   } catch {
     return undefined; // the client has shown the failure
   }
-  // A refusal inside a successful answer is not toasted by the client.
-  if (envelope?.success === false && envelope.message) showToast(envelope.message);
+  // A refusal inside a successful answer is not toasted by the client; one without a
+  // message shows nothing, as before.
+  const refused = readRefusal(envelope, '');
+  if (refused) showToast(refused);
   return uploadedUrl(envelope);
 }

@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors } from '../colors';
@@ -27,6 +28,8 @@ export type PhotoSlotProps = {
   /** 'round': an avatar; 'card': a document with its caption under it; 'plain': no caption. */
   shape?: 'round' | 'card' | 'plain';
   imageStyle?: StyleProp<ImageStyle>;
+  /** Style of the tappable box (for example `alignSelf` to keep it at the start). */
+  style?: StyleProp<ViewStyle>;
 };
 
 export function PhotoSlot({
@@ -39,6 +42,7 @@ export function PhotoSlot({
   disabled,
   shape = 'card',
   imageStyle,
+  style,
 }: PhotoSlotProps) {
   return (
     <PhotoPicker
@@ -47,6 +51,7 @@ export function PhotoSlot({
       uploadRequest={upload}
       onChange={onChange}
       disabled={disabled}
+      style={style}
     >
       <View style={styles.slot}>
         <Image

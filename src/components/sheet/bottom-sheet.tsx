@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../colors';
-import { Sheet, type SheetAnimation } from './sheet';
+import { Sheet, type CloseSheet, type SheetAnimation } from './sheet';
 
 export type BottomSheetProps = {
   isVisible: boolean;
@@ -13,7 +13,8 @@ export type BottomSheetProps = {
   /** Called after the sheet has slid away; the owner then sets `isVisible` to false. */
   onClose: () => void;
   closeTopHide?: boolean;
-  children: ReactNode;
+  /** The content, or a function given the animated close (a chooser closing on a pick). */
+  children: ReactNode | ((close: CloseSheet) => ReactNode);
   /** Placed under the content; pressing it closes the sheet. */
   bottomClose?: ReactNode;
   maskOpacity?: number;
@@ -63,7 +64,9 @@ export function BottomSheet({
               <AntDesign name="close" size={20} color={Colors.gray} />
             </Pressable>
           )}
-          <View style={styles.content}>{children}</View>
+          <View style={styles.content}>
+            {typeof children === 'function' ? children(close) : children}
+          </View>
           {bottomClose !== undefined ? (
             <Pressable
               onPress={() => close()}

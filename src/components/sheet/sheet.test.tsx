@@ -108,6 +108,26 @@ describe('bottom sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a chooser picks, then slides away before the owner is told', () => {
+    const onClose = jest.fn();
+    const picked: string[] = [];
+    render(
+      <BottomSheet isVisible height={400} onClose={onClose} maskCloses={false}>
+        {(close) => (
+          <Pressable testID="goods-1" onPress={() => close(() => picked.push('goods-1'))}>
+            <Text>纯牛奶</Text>
+          </Pressable>
+        )}
+      </BottomSheet>,
+    );
+    fireEvent.press(screen.getByTestId('goods-1'));
+    wait(200);
+    expect(picked).toEqual([]);
+    wait(200);
+    expect(picked).toEqual(['goods-1']);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('hides its glyph on request, and a chooser’s backdrop does nothing', () => {
     const onClose = jest.fn();
     render(

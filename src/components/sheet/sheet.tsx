@@ -6,6 +6,7 @@ import {
   Animated,
   Easing,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +14,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 export type SheetPlacement = 'bottom' | 'center' | 'right';
 export type SheetAnimation = 'slide' | 'fade' | 'slide-fade';
@@ -152,7 +154,9 @@ export function Sheet({
       statusBarTranslucent
       onRequestClose={() => close()}
     >
-      {body}
+      {/* A phone draws this dialog in a window of its own: toasts shown while it is open
+          are drawn inside it, above it. The browser has one layer above every dialog. */}
+      {Platform.OS === 'web' ? body : <RootSiblingParent>{body}</RootSiblingParent>}
     </Modal>
   );
 }

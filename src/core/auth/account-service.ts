@@ -2,6 +2,7 @@ import * as memberAccount from '@/core/api/member-account';
 import { readFlag, readNumber, readText } from '@/core/read';
 import { regionStore } from '@/core/regions/region-store';
 
+import { sessionEnds } from './session-ends';
 import { memberTokenStore } from './member-token-store';
 import type { MemberType } from './types';
 
@@ -57,6 +58,7 @@ export class AccountService {
   logout(): void {
     memberTokenStore.clear();
     this.emit('logout');
+    sessionEnds.mark();
   }
 }
 

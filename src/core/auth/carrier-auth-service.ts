@@ -1,6 +1,9 @@
 import * as carrierAccount from '@/core/api/carrier-account';
+import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
+import { readNumber } from '@/core/read';
 
 import { carrierTokenStore } from './carrier-token-store';
+import { sessionEnds } from './session-ends';
 
 export interface CarrierTokenAnswer {
   access_token: string;
@@ -16,7 +19,7 @@ function asTokenAnswer(body: unknown): CarrierTokenAnswer {
   }
   return {
     access_token: answer.access_token,
-    expires_in: Number(answer.expires_in) || 0,
+    expires_in: readNumber(answer.expires_in),
     refresh_token: typeof answer.refresh_token === 'string' ? answer.refresh_token : '',
   };
 }
@@ -42,6 +45,8 @@ export class CarrierAuthService {
   /** Password grant; the token is kept only when the service issued one. */
   async login(phone: string, password: string): Promise<CarrierTokenAnswer> {
     const answer = asTokenAnswer(await carrierAccount.login(phone, password));
+    // Whoever signed in before may have been someone else.
+    carrierProfileStore.clear();
     carrierTokenStore.set(answer.access_token, answer.expires_in, answer.refresh_token);
     carrierTokenStore.sync();
     return answer;
@@ -53,9 +58,16 @@ export class CarrierAuthService {
 
   /** The audit decision for the carrier now signed in; rejects when the status cannot be read. */
   async auditDecision(): Promise<CarrierAudit> {
-    const decision = carrierAuditDecision(await carrierAccount.fetchUserStatus());
+    return (await this.auditCheck()).decision;
+  }
+
+  /** As auditDecision, with the service's message for the carrier, if it gave one. */
+  async auditCheck(): Promise<{ decision: CarrierAudit; message: string }> {
+    const answer = await carrierAccount.fetchUserStatus();
+    const decision = carrierAuditDecision(answer);
     if (decision === undefined) throw new Error('status answer without data');
-    return decision;
+    const message = (answer as { message?: unknown } | null | undefined)?.message;
+    return { decision, message: typeof message === 'string' ? message.trim() : '' };
   }
 
   /** Resumes a stored sign-in; any failure drops the stored token. */
@@ -78,6 +90,8 @@ export class CarrierAuthService {
   /** Local only; the service keeps no session to end. */
   logout(): void {
     carrierTokenStore.clear();
+    carrierProfileStore.clear();
+    sessionEnds.mark();
   }
 }
 

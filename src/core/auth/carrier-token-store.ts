@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { storage } from '@/core/platform/storage';
+import { readNumber } from '@/core/read';
 
 import { isSignInExpired, parseRecord } from './expiry';
 
@@ -43,12 +44,11 @@ export class CarrierTokenStore {
       this.clear();
       return Promise.reject('');
     }
-    const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
     this.set(
       typeof record.value === 'string' ? record.value : '',
-      n(record.expires_in),
+      readNumber(record.expires_in),
       typeof record.refresh_token === 'string' ? record.refresh_token : '',
-      n(record.created),
+      readNumber(record.created),
     );
     if (this.isExpired()) this.clear();
     return stored;

@@ -73,22 +73,30 @@ export class CarrierProfileStore implements CarrierProfile {
   licPicFrontUrl = '';
   licPicBackUrl = '';
 
+  // Bumped by clear: an answer asked for before a sign-out belongs to the carrier who left.
+  private generation = 0;
+
   constructor(private readonly fetchInfo: () => Promise<ProfileAnswer>) {
-    makeAutoObservable<CarrierProfileStore, 'fetchInfo'>(this, { fetchInfo: false });
+    makeAutoObservable<CarrierProfileStore, 'fetchInfo' | 'generation'>(this, {
+      fetchInfo: false,
+      generation: false,
+    });
   }
 
   async sync(): Promise<void> {
+    const asked = this.generation;
     let answer: ProfileAnswer;
     try {
       answer = await this.fetchInfo();
     } catch {
       return; // reported by the client; the store keeps its values
     }
-    if (answer?.success !== true) return;
+    if (answer?.success !== true || asked !== this.generation) return;
     runInAction(() => copyProfileFields(this, answer?.data));
   }
 
   clear(): void {
+    this.generation += 1;
     Object.assign(this, initialCarrierProfile);
   }
 

@@ -1,5 +1,6 @@
 // The carrier order states: one table read by every screen that shows a state,
 // so a label, its colour, the detail button and the pick-up form never disagree.
+import { readNumber } from '@/core/read';
 
 export type CarrierOrderStatusInfo = {
   label: string;
@@ -31,7 +32,7 @@ const UNKNOWN: CarrierOrderStatusInfo = {
 
 /** The service may send the code as a number or as decimal text. */
 export function carrierOrderStatus(code: unknown): CarrierOrderStatusInfo {
-  const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
-  if (typeof n !== 'number' || !Number.isInteger(n)) return UNKNOWN;
+  const n = readNumber(code, NaN);
+  if (!Number.isInteger(n)) return UNKNOWN;
   return CarrierOrderStatus[n] ?? UNKNOWN;
 }

@@ -1,5 +1,6 @@
 // Recording a pick-up: the form checks in screen order and the second attempt
 // the service asks for with status 411.
+import { readNumber } from '@/core/read';
 
 export type PickUpForm = {
   goodsPicUrl: string;
@@ -51,7 +52,7 @@ export async function submitPickUp(
 ): Promise<string> {
   const first = await extract(body);
   if (first?.success === true) return PICK_UP_DONE;
-  if (Number(first?.data?.status) === 411) {
+  if (readNumber(first?.data?.status) === 411) {
     const second = await forceExtract(body);
     return second?.success === true ? PICK_UP_DONE : PICK_UP_FAILED;
   }

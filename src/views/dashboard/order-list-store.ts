@@ -2,6 +2,7 @@
 // whose page names its orders `orderVODTO` and their total `num`.
 import { PagedListStore } from '@/components/list';
 import type { CarrierOrderSummary, OrderPage } from '@/core/carrier/order-types';
+import { readNumber } from '@/core/read';
 
 export type OrderQuery = { page: number; pageSize: number; status?: number };
 export type OrderQueryCall = (query: OrderQuery) => Promise<{ data?: OrderPage | null } | null>;
@@ -23,7 +24,7 @@ export function createOrderListStore(
         ? orders.filter((o): o is CarrierOrderSummary => !!o && typeof o === 'object')
         : [];
       // A missing total counts as none, so the list stops asking for more.
-      return { list, totalSize: Number(data?.num ?? 0) || 0 };
+      return { list, totalSize: readNumber(data?.num) };
     },
     copyCurrent: false,
     // An empty first page (no `orderVODTO`) ends the list even when `num` says more.

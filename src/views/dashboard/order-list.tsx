@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/app/route-params';
+import { loadingOverlay } from '@/app/loading-overlay';
 import { Colors } from '@/components/colors';
 import { PagedList } from '@/components/list';
 import { apiQueryOrderDetail } from '@/core/api/carrier-order';
@@ -19,6 +20,8 @@ export function OrderList({ store, testID }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
   const open = async (order: CarrierOrderSummary) => {
+    // The detail may take a moment: the carrier sees that the press was taken.
+    loadingOverlay.show();
     try {
       const answer = await apiQueryOrderDetail(order.id, order.orderNo);
       // Only a record can be shown; a text or a list in its place leaves the carrier here.
@@ -26,6 +29,8 @@ export function OrderList({ store, testID }: Props) {
       if (data) navigation.navigate('orderdetail', { id: order.id, data });
     } catch {
       // reported by the client; the carrier stays on the list
+    } finally {
+      loadingOverlay.hide();
     }
   };
 

@@ -121,7 +121,7 @@ describe('signing out', () => {
     expect(screen.getByTestId('setting')).toBeTruthy();
   });
 
-  it('确定 drops the token and leaves only the role chooser, keeping the profile', async () => {
+  it('确定 drops the token and the profile and leaves only the role chooser', async () => {
     server.on('POST', INFO, { body: { success: true, data: carrier } });
     open();
     await settle();
@@ -133,6 +133,7 @@ describe('signing out', () => {
     expect(carrierTokenStore.value).toBe('');
     expect(screen.getByText('选择身份')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['which']);
-    expect(carrierProfileStore.name).toBe('王五');
+    // The next carrier to sign in on this device must not meet this one's data.
+    expect(carrierProfileStore.name).toBe('');
   });
 });

@@ -4,7 +4,7 @@ import { renderScreen } from '../../../test/render-screen';
 import { withLoopbackServer } from '../../../test/test-server';
 import { takeToasts } from '../../../test/toast-recorder';
 
-import { GoodsScreen } from './index';
+import { GoodsScreen } from './goods-screen';
 
 const lines = [
   { name: '纯牛奶', specInfo: '250ml×24盒', quantity: 3, unit: '箱', stockStatus: '有货' },

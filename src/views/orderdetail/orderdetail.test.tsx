@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 
 import { renderScreen } from '../../../test/render-screen';
 
-import { OrderDetailScreen } from './index';
+import { OrderDetailScreen } from './order-detail-screen';
 
 function GoodsProbe({ route }: ScreenProps<'goods'>) {
   return <Text>goods {JSON.stringify(route.params)}</Text>;
@@ -79,5 +80,18 @@ describe('order detail', () => {
     expect(screen.getByText(/^goods /)).toHaveTextContent(
       `goods ${JSON.stringify({ id: 5, data: order })}`,
     );
+  });
+});
+
+describe('status bar', () => {
+  it('is light over the picture, and given back when pick-up comes on top', async () => {
+    open(order);
+    expect(screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.style)).toEqual([
+      'light',
+    ]);
+    fireEvent.press(screen.getByTestId('orderdetail-goods'));
+    await act(async () => undefined);
+    expect(screen.getByText(/^goods /)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
   });
 });

@@ -4,6 +4,9 @@ import { slice, trim } from '@/core/text';
 /** A 1, a digit from 3 to 9 and nine more digits: what the SMS service accepts. */
 export const SMS_PHONE = /1[3-9]\d{9}/;
 
+/** Shown when the service refuses the account without saying why. */
+export const BLOCKED_TEXT = '账号暂不可用，请联系平台客服';
+
 export const signInRules: FieldRules[] = [
   {
     field: 'phone',

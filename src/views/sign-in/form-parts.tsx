@@ -169,7 +169,7 @@ export function FooterLinks({
   return (
     <View style={styles.footer}>
       <Text
-        style={styles.link}
+        style={styles.footerLink}
         onPress={onRegister}
         testID="login-register"
         accessibilityRole="link"
@@ -178,7 +178,7 @@ export function FooterLinks({
         立即注册
       </Text>
       <Text
-        style={styles.link}
+        style={styles.footerLink}
         onPress={onForgot}
         testID="login-forgot"
         accessibilityRole="link"
@@ -199,9 +199,19 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '600', color: Colors.primaryText, marginBottom: 40 },
   accessory: { paddingLeft: 12, height: 44, justifyContent: 'center' },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
-  tick: { paddingTop: 1, marginRight: 6 },
+  // The box is 16 × 17; padding reaches a 44 × 44 press area, margins keep it in place.
+  tick: {
+    paddingTop: 15,
+    paddingBottom: 14,
+    marginVertical: -14,
+    paddingHorizontal: 14,
+    marginLeft: -14,
+    marginRight: -8,
+  },
   box: { width: 16, height: 16, borderRadius: 3 },
   agreementText: { flex: 1, fontSize: 13, lineHeight: 20, color: Colors.secordaryText },
   link: { color: Colors.primary, fontSize: 14 },
+  // 20 high as drawn; padding reaches a 44-high press area.
+  footerLink: { color: Colors.primary, fontSize: 14, paddingVertical: 12, marginVertical: -12 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
 });

@@ -15,6 +15,7 @@ import { Colors } from '@/components/colors';
 import { GradientButton } from '@/components/gradient-button';
 import { Sheet, type CloseSheet } from '@/components/sheet';
 import { queryCaptcha } from '@/core/api/member-account';
+import { readText } from '@/core/read';
 
 const FADE_MS = 300;
 const SPIN_MS = 500;
@@ -37,7 +38,7 @@ export function ImageCaptchaDialog({ visible, onCancel, onConfirm }: ImageCaptch
       const response = await queryCaptcha();
       const data = response?.data?.data as { code?: unknown; img?: unknown } | undefined;
       if (data && typeof data.img === 'string') {
-        key.current = typeof data.code === 'string' ? data.code : String(data.code ?? '');
+        key.current = readText(data.code);
         setImg(data.img);
       }
     } catch {

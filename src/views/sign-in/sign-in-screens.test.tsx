@@ -14,6 +14,7 @@ import {
 } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 import { CarrierLoginScreen } from './carrier-login-screen';
+import { BLOCKED_TEXT } from './carrier-rules';
 import { CarrierPasswordScreen } from './carrier-password-screen';
 import { CarrierRegisterScreen } from './carrier-register-screen';
 import { ConsumerLoginScreen, MerchantLoginScreen } from './member-login-screen';
@@ -91,14 +92,15 @@ describe('carrier sign-in by audit state', () => {
   }
 
   it.each([
-    ['approved', { auditStatus: 2, status: 0 }, true],
-    ['blocked', { auditStatus: 2, status: 1 }, false],
-  ])('%s', async (_case, data, reachesDashboard) => {
+    ['approved', { auditStatus: 2, status: 0 }, '', true, []],
+    ['blocked, without a reason', { auditStatus: 2, status: 1 }, '', false, [BLOCKED_TEXT]],
+    ['blocked, with a reason', { auditStatus: 2, status: 1 }, '账号已冻结', false, ['账号已冻结']],
+  ])('%s', async (_case, data, message, reachesDashboard, toasts) => {
     server.on('POST', '/oauth/token', {
       body: { access_token: 'at', expires_in: 7200, refresh_token: 'rt' },
     });
     server.on('GET', '/open-api/driver-info/v1/isstatus', {
-      body: { success: true, data, message: '' },
+      body: { success: true, data, message },
     });
     renderScreen(
       { name: 'login', component: CarrierLoginScreen },
@@ -117,6 +119,7 @@ describe('carrier sign-in by audit state', () => {
       expect(screen.queryByText('订单工作台')).toBeNull();
       expect(screen.getByTestId('carrier-login-screen')).toBeTruthy();
     }
+    expect(takeToasts()).toEqual(toasts);
   });
 });
 

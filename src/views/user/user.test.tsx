@@ -2,13 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
-import { carrierProfileStore, type CarrierProfile } from '@/core/carrier/carrier-profile-store';
+import { carrierAuthService } from '@/core/auth/carrier-auth-service';
+import {
+  carrierProfileStore,
+  initialCarrierProfile,
+  type CarrierProfile,
+} from '@/core/carrier/carrier-profile-store';
 import { withLoopbackServer, type Answer } from '../../../test/test-server';
 
-import { renderScreen } from '../../../test/render-screen';
+import { navigationRef } from '@/app/navigation';
+
+import { renderScreen, renderStack, type OpenRoute } from '../../../test/render-screen';
 import { takeToasts } from '../../../test/toast-recorder';
 
-import { UserScreen } from './index';
+import { UserScreen } from './user-screen';
 
 const INFO = '/open-api/driver-info/v1/data';
 const SAVE = '/open-api/driver-info/v1/information/perfect';
@@ -187,5 +194,68 @@ describe('saving', () => {
     expect(screen.getByTestId('user-name').props.value).toBe('李四');
     expect(screen.queryByText('工作台')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('where 完成 leads', () => {
+  it.each<[string, OpenRoute[], string[]]>([
+    [
+      'opened from the dashboard: back to that dashboard',
+      [{ name: 'dashboard' }, { name: 'user' }],
+      ['dashboard'],
+    ],
+    [
+      'opened at start-up: the dashboard takes its place',
+      [{ name: 'user', params: { hide: true, button: true } }],
+      ['dashboard'],
+    ],
+    [
+      'opened over the sign-in screen: the dashboard takes its place',
+      [{ name: 'login' }, { name: 'user', params: { hide: true, button: true } }],
+      ['login', 'dashboard'],
+    ],
+  ])('%s', async (_case, open, after) => {
+    server.on('POST', INFO, envelope(full));
+    server.on('POST', SAVE, envelope(null));
+    renderStack(
+      open,
+      { name: 'user', component: UserScreen },
+      { name: 'dashboard', component: Dashboard },
+      { name: 'login', component: Dashboard },
+    );
+    await screen.findByTestId('user');
+    await settle();
+    const dashboardKey = navigationRef
+      .getRootState()
+      ?.routes.find((r) => r.name === 'dashboard')?.key;
+
+    fireEvent.press(screen.getByTestId('user-submit'));
+    await settle();
+
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(after);
+    if (dashboardKey) expect(routes.find((r) => r.name === 'dashboard')?.key).toBe(dashboardKey);
+  });
+});
+
+describe('another carrier signing in', () => {
+  it('never sees the previous carrier in the form, even when the profile request fails', async () => {
+    server.on('POST', INFO, envelope(full));
+    await carrierProfileStore.sync();
+    expect(carrierProfileStore.name).toBe('张三');
+
+    // The first carrier signs out; a late answer for them must not refill the store either.
+    server.on('POST', INFO, { ...envelope(full), delayMs: 100 });
+    const late = carrierProfileStore.sync();
+    carrierAuthService.logout();
+    await late;
+    expect(carrierProfileStore.snapshot()).toEqual(initialCarrierProfile);
+
+    carrierTokenStore.set('second-carrier', 7200, 'r');
+    server.on('POST', INFO, { status: 500, body: { message: '服务端异常' } });
+    await open();
+    expect(screen.getByTestId('user-name').props.value).toBe('');
+    expect(screen.getByTestId('user-phone').props.value).toBe('');
+    expect(imageUri('user-id-front')).not.toBe(full.idPicFrontUrl);
   });
 });

@@ -64,7 +64,7 @@ describe('environment switcher', () => {
 
   it('a tap on the mask closes after the 300 ms slide-out without a change', () => {
     open();
-    fireEvent.press(screen.getByTestId('env-switcher-mask'));
+    fireEvent.press(screen.getByTestId('env-switcher-dialog-mask'));
     act(() => jest.advanceTimersByTime(100));
     expect(isOpen()).toBe(true);
     act(() => jest.advanceTimersByTime(300));

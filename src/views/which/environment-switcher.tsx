@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { Sheet } from '@/components/sheet';
 import { configStore } from '@/core/config/config-store';
 import { ENV_KEYS, URLS, type EnvKey } from '@/core/config/environments';
 import { showToast } from '@/core/platform/toast';
@@ -16,41 +17,12 @@ export function switchToastText(key: EnvKey, baseUrl: string): string {
 // Developer builds only: picks which service environment the next request goes to.
 export const EnvironmentSwitcher = observer(function EnvironmentSwitcher() {
   const [open, setOpen] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (!open) return;
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: DURATION,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [open, progress]);
-
-  const dismiss = () => {
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: DURATION,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => setOpen(false));
-  };
-
   const choose = (key: EnvKey) => {
     if (key === configStore.env) return;
     configStore.setEnv(key);
     setOpen(false);
     showToast(switchToastText(key, configStore.baseUrl));
   };
-
-  const height = Dimensions.get('window').height;
-  const mask = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'],
-  });
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
     <>
@@ -63,38 +35,37 @@ export const EnvironmentSwitcher = observer(function EnvironmentSwitcher() {
       >
         <Text style={styles.triggerText}>环境设置</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={dismiss}>
-        <Animated.View style={[styles.mask, { backgroundColor: mask }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={dismiss}
-            accessibilityLabel="关闭环境列表"
-            testID="env-switcher-mask"
-          />
-          <Animated.View
-            style={[styles.dialog, { opacity: progress, transform: [{ translateY }] }]}
-            testID="env-switcher-dialog"
-          >
-            <Text style={styles.title}>环境列表</Text>
-            {ENV_KEYS.map((key) => {
-              const current = key === configStore.env;
-              return (
-                <Pressable
-                  key={key}
-                  onPress={() => choose(key)}
-                  style={[styles.row, current && styles.rowCurrent]}
-                  accessibilityRole="button"
-                  accessibilityLabel={URLS[key].label}
-                  accessibilityState={{ selected: current }}
-                  testID={`env-row-${key}`}
-                >
-                  <Text style={styles.rowText}>{URLS[key].label}</Text>
-                </Pressable>
-              );
-            })}
-          </Animated.View>
-        </Animated.View>
-      </Modal>
+      {/* Fades in and slides up from below while the mask darkens; a mask tap undoes it. */}
+      <Sheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        placement="center"
+        animation="slide-fade"
+        duration={DURATION}
+        maskOpacity={0.5}
+        maskFades
+        maskLabel="关闭环境列表"
+        panelStyle={styles.dialog}
+        testID="env-switcher-dialog"
+      >
+        <Text style={styles.title}>环境列表</Text>
+        {ENV_KEYS.map((key) => {
+          const current = key === configStore.env;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => choose(key)}
+              style={[styles.row, current && styles.rowCurrent]}
+              accessibilityRole="button"
+              accessibilityLabel={URLS[key].label}
+              accessibilityState={{ selected: current }}
+              testID={`env-row-${key}`}
+            >
+              <Text style={styles.rowText}>{URLS[key].label}</Text>
+            </Pressable>
+          );
+        })}
+      </Sheet>
     </>
   );
 });
@@ -111,7 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.disabled,
   },
   triggerText: { fontSize: 12, color: Colors.primaryText },
-  mask: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 280, borderRadius: 8, backgroundColor: Colors.white, padding: 16 },
   title: {
     fontSize: 16,

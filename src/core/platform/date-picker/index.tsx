@@ -29,6 +29,9 @@ export function DatePickerModal({
       maximumDate={maximumDate}
       confirmTextIOS={CONFIRM_TEXT}
       cancelTextIOS={CANCEL_TEXT}
+      // Android's own dialog shows the header only in its material design.
+      design="material"
+      title={title}
       customHeaderIOS={() => (
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>

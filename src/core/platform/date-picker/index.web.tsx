@@ -11,14 +11,17 @@ import {
 
 export type { DatePickerProps } from './types';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const toInput = (d: Date) =>
-  `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const FIRST_YEAR = 1900;
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+const range = (from: number, to: number) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
-function fromInput(text: string): Date | undefined {
-  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
+type Day = { year: number; month: number; day: number };
+const dayOf = (d: Date): Day => ({
+  year: d.getFullYear(),
+  month: d.getMonth() + 1,
+  day: d.getDate(),
+});
 
 export function DatePickerModal(props: DatePickerProps) {
   return (
@@ -34,6 +37,8 @@ export function DatePickerModal(props: DatePickerProps) {
   );
 }
 
+// Three lists in the Chinese order (年 月 日), whatever language the browser speaks: its own
+// date field would show the browser's order and could not be told otherwise.
 function Sheet({
   title,
   value,
@@ -42,8 +47,29 @@ function Sheet({
   onCancel,
   testID = 'date-picker',
 }: DatePickerProps) {
-  const [text, setText] = useState(() => toInput(value ?? new Date()));
-  const picked = fromInput(text);
+  const [picked, setPicked] = useState<Day>(() => dayOf(value ?? new Date()));
+  const lastYear = maximumDate ? maximumDate.getFullYear() : new Date().getFullYear() + 10;
+  const date = new Date(picked.year, picked.month - 1, picked.day);
+  const allowed = !maximumDate || date.getTime() <= maximumDate.getTime();
+  const change = (part: keyof Day) => (text: string) =>
+    setPicked((current) => {
+      const next = { ...current, [part]: Number(text) };
+      // The 31st of a shorter month becomes its last day.
+      return { ...next, day: Math.min(next.day, daysIn(next.year, next.month)) };
+    });
+
+  const list = (part: keyof Day, options: number[], unit: string) =>
+    createElement(
+      'select',
+      {
+        value: String(picked[part]),
+        'aria-label': `${title}${unit}`,
+        'data-testid': `${testID}-${part}`,
+        onChange: (e: { target: { value: string } }) => change(part)(e.target.value),
+        style: selectStyle,
+      },
+      options.map((n) => createElement('option', { key: n, value: String(n) }, `${n}${unit}`)),
+    );
 
   return (
     <View style={styles.veil}>
@@ -63,34 +89,35 @@ function Sheet({
             testID={`${testID}-confirm`}
             accessibilityRole="button"
             accessibilityLabel={CONFIRM_TEXT}
-            disabled={!picked}
-            onPress={() => picked && onConfirm(picked)}
+            disabled={!allowed}
+            onPress={() => allowed && onConfirm(date)}
             style={styles.action}
           >
-            <Text style={[styles.confirm, !picked && styles.off]}>{CONFIRM_TEXT}</Text>
+            <Text style={[styles.confirm, !allowed && styles.off]}>{CONFIRM_TEXT}</Text>
           </Pressable>
         </View>
-        {createElement('input', {
-          type: 'date',
-          value: text,
-          max: maximumDate ? toInput(maximumDate) : undefined,
-          lang: 'zh-CN',
-          'aria-label': title,
-          'data-testid': `${testID}-input`,
-          onChange: (e: { target: { value: string } }) => setText(e.target.value),
-          style: inputStyle,
-        })}
+        <View style={styles.lists}>
+          {list(
+            'year',
+            range(Math.min(FIRST_YEAR, picked.year), Math.max(lastYear, picked.year)),
+            '年',
+          )}
+          {list('month', range(1, 12), '月')}
+          {list('day', range(1, daysIn(picked.year, picked.month)), '日')}
+        </View>
       </View>
     </View>
   );
 }
 
-const inputStyle = {
-  fontSize: 18,
-  padding: 12,
-  margin: 16,
+const selectStyle = {
+  flex: 1,
+  fontSize: 16,
+  padding: 10,
+  margin: 6,
   border: '1px solid #ddd',
   borderRadius: 5,
+  backgroundColor: '#fff',
 };
 
 const styles = StyleSheet.create({
@@ -108,6 +135,7 @@ const styles = StyleSheet.create({
   cancel: { fontSize: 16, color: '#999' },
   confirm: { fontSize: 16, color: '#1dc078' },
   off: { color: '#ddd' },
+  lists: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10 },
 });
 
 DatePickerModal satisfies Contract;

@@ -1,5 +1,5 @@
 // One assigned purchase order, opened with the detail the list already loaded.
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, type ReactNode } from 'react';
@@ -53,6 +53,7 @@ export function OrderDetailScreen({ route }: ScreenProps<'orderdetail'>) {
   const insets = useSafeAreaInsets();
   const shownOpacity = useRef(1);
   const status = carrierOrderStatus(data.orderStatus);
+  const focused = useIsFocused();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const opacity = headerOpacity(event.nativeEvent.contentOffset.y);
@@ -63,7 +64,8 @@ export function OrderDetailScreen({ route }: ScreenProps<'orderdetail'>) {
 
   return (
     <View style={styles.screen} testID="orderdetail">
-      <StatusBar style="light" />
+      {/* Light over the picture only while this screen is in front: pick-up has a plain header. */}
+      {focused ? <StatusBar style="light" /> : null}
       <Image source={headerPicture} style={[styles.picture, { height: 180 + insets.top }]} />
       <ScrollView
         testID="orderdetail-body"

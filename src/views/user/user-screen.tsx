@@ -66,7 +66,13 @@ export function UserScreen(_props: ScreenProps<'user'>) {
     refusedText: PROFILE_REFUSED,
     onDone: () => {
       void carrierProfileStore.sync();
-      navigation.navigate('dashboard');
+      // Back to the dashboard below when there is one; from start-up or sign-in the form
+      // gives way to it, so back does not return to the form.
+      if (navigation.getState().routes.some((r) => r.name === 'dashboard')) {
+        navigation.popTo('dashboard');
+      } else {
+        navigation.replace('dashboard');
+      }
     },
   });
 
@@ -196,7 +202,8 @@ const styles = StyleSheet.create({
   field: { width: '100%', alignItems: 'flex-end', paddingVertical: 14 },
   value: { fontSize: 15, color: Colors.primaryText },
   placeholder: { fontSize: 15, color: Colors.lightGray },
-  radio: { marginLeft: 20 },
+  // The radio's own press area reaches 4 past its drawn edge.
+  radio: { marginLeft: 16 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   submit: { marginTop: 32, marginHorizontal: 24 },
 });

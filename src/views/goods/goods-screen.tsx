@@ -1,11 +1,11 @@
 // Recording the pick-up of an order, or showing what was recorded.
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { CommodityRow } from '@/components/commodity-row';
-import { PhotoPicker } from '@/components/photo';
+import { PhotoSlot } from '@/components/photo';
 import { GradientButton } from '@/components';
 import { FormInput, FormPane, FormRow, useSubmit } from '@/components/form';
 import { Screen } from '@/components/screen';
@@ -64,38 +64,34 @@ export function GoodsScreen({ route }: ScreenProps<'goods'>) {
       </FormPane>
 
       <FormPane title="货物照片" required {...pane}>
-        <PhotoPicker
+        <PhotoSlot
           testID="goods-photo"
-          accessibilityLabel="货物照片"
+          label="货物照片"
+          shape="plain"
+          url={form.goodsPicUrl}
+          sample={placeholder}
           disabled={!editable}
-          uploadRequest={uploadform}
+          upload={uploadform}
           onChange={set('goodsPicUrl')}
-        >
-          <Image
-            testID="goods-photo-image"
-            source={form.goodsPicUrl ? { uri: form.goodsPicUrl } : placeholder}
-            style={styles.photo}
-            resizeMode="cover"
-          />
-        </PhotoPicker>
+          imageStyle={styles.photo}
+          style={styles.start}
+        />
         <Text style={styles.tip}>请上传货物装载后的照片</Text>
       </FormPane>
 
       <FormPane title="车牌号信息" required {...pane}>
-        <PhotoPicker
+        <PhotoSlot
           testID="goods-plate"
-          accessibilityLabel="车牌号照片"
+          label="车牌号照片"
+          shape="plain"
+          url={form.platePicUrl}
+          sample={placeholder}
           disabled={!editable}
-          uploadRequest={uploadform}
+          upload={uploadform}
           onChange={set('platePicUrl')}
-        >
-          <Image
-            testID="goods-plate-image"
-            source={form.platePicUrl ? { uri: form.platePicUrl } : placeholder}
-            style={styles.photo}
-            resizeMode="cover"
-          />
-        </PhotoPicker>
+          imageStyle={styles.photo}
+          style={styles.start}
+        />
         <Text style={styles.tip}>请上传车牌号照片</Text>
       </FormPane>
 
@@ -145,6 +141,7 @@ const pane = {
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   photo: { width: 180, height: 120, borderRadius: 6 },
+  start: { alignSelf: 'flex-start' },
   tip: { marginTop: 8, fontSize: 13, color: Colors.gray },
   numberRow: { backgroundColor: Colors.white, marginTop: 12, paddingHorizontal: 12 },
   footer: { marginTop: 16, marginHorizontal: 16 },
