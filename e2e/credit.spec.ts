@@ -79,6 +79,18 @@ async function checkout(page: Page, confirm: boolean): Promise<void> {
 }
 
 test.describe('guarantee requests', () => {
+  test('the consumer’s guarantee page leads to the terms and to the requests', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-dashboard' });
+    await page.getByTestId('home-shortcut-guarantee').click();
+    await expect(page.getByTestId('consumer-guarantee')).toBeVisible();
+    await page.getByTestId('guarantee-terms').click();
+    await expect(page.getByTestId('terms-consumer.guarantee.protocal')).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('guarantee-requests').click();
+    await expect(page.getByTestId('consumer-guarantee-tabs')).toBeVisible();
+    await expect(requestCards(page.getByTestId('guarantee-list-1'))).toHaveCount(10);
+  });
+
   test('13900000001 accepts a pending request and sees it move to 已担保', async ({ page }) => {
     await openConsumerRequests(page);
     const pending = page.getByTestId('guarantee-list-1');
@@ -128,6 +140,9 @@ test.describe('outlet repayment and quota', () => {
   test('the outlet sees the requests addressed to it under 担保申请', async ({ page }) => {
     await openOutletAbout(page);
     await page.getByTestId('merchant-about-merchant-guarantee').click();
+    await page.getByTestId('merchant-guarantee-entry-terms').click();
+    await expect(page.getByTestId('terms-merchant.guarantee.tcp')).toBeVisible();
+    await page.goBack();
     await page.getByTestId('merchant-guarantee-entry-requests').click();
     await expect(page.getByTestId('merchant-guarantee-apply')).toBeVisible();
     const pending = page.getByTestId('guarantee-list-1');
@@ -468,5 +483,54 @@ test.describe('credit screens on a bad network', () => {
     await page.getByTestId('quota-apply-1').click();
     await expect(page.getByTestId('quota-apply-loading')).toBeVisible();
     await expect(page.getByTestId('quota-num')).toHaveValue('10');
+  });
+});
+
+// ---- gallery ---------------------------------------------------------------------------------
+
+test.describe('credit screens for the gallery', () => {
+  test.skip(process.env.E2E_SCREENSHOTS !== '1', 'only photographs');
+
+  // The harness photographs a screen that stays in front for a moment; these walks hold each one.
+  const hold = async (page: Page, testId: string) => {
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await page.waitForTimeout(1200);
+  };
+
+  test('the guarantor’s screens', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-dashboard' });
+    await page.getByTestId('home-shortcut-guarantee').click();
+    await hold(page, 'consumer-guarantee');
+    await page.getByTestId('guarantee-requests').click();
+    await expect(requestCards(page.getByTestId('guarantee-list-1'))).toHaveCount(10);
+    await hold(page, 'consumer-guarantee-tabs');
+  });
+
+  test('the outlet’s credit screens', async ({ page }) => {
+    await openOutletAbout(page);
+    await page.getByTestId('merchant-about-merchant-guarantee').click();
+    await hold(page, 'merchant-guarantee');
+    await page.getByTestId('merchant-guarantee-entry-requests').click();
+    await expect(requestCards(page.getByTestId('guarantee-list-1'))).toHaveCount(1);
+    await hold(page, 'merchant-guarantee-apply');
+    await page.goBack();
+    await page.getByTestId('merchant-guarantee-entry-money').click();
+    await expect(page.getByTestId('repayment-amount')).toHaveText('¥ 500.00');
+    await hold(page, 'merchant-guarantee-money');
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('merchant-about-merchant-amount').click();
+    await expect(page.getByTestId('quota-row-1')).toBeVisible();
+    await hold(page, 'merchant-amount');
+    await page.getByTestId('quota-records').click();
+    await expect(page.locator('[data-testid^="quota-record-card-"]').first()).toBeVisible();
+    await hold(page, 'merchant-amount-record');
+    await page.locator('[data-testid^="quota-record-card-"]').first().click();
+    await hold(page, 'merchant-amount-detail');
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('quota-apply-1').click();
+    await expect(page.getByTestId('quota-num')).toHaveValue('10');
+    await hold(page, 'merchant-amount-apply');
   });
 });
