@@ -7,6 +7,8 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+const CAMERA_TEXT = '允许 QuorinVelora 使用相机扫描核销码和拍摄照片';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QuorinVelora',
@@ -17,7 +19,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.quorin.velorarn', supportsTablet: false },
-  android: { package: 'com.quorin.velorarn' },
+  android: {
+    package: 'com.quorin.velorarn',
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -25,19 +36,44 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // Sign-in records need no Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
     'expo-status-bar',
     'expo-web-browser',
     '@react-native-community/datetimepicker',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
-    ['expo-camera', { cameraPermission: '允许 QuorinVelora 使用相机扫描核销码和拍摄照片' }],
-    ['expo-image-picker', { photosPermission: '允许 QuorinVelora 访问相册以上传照片' }],
-    ['expo-location', { locationWhenInUsePermission: '允许 QuorinVelora 获取位置以查找附近网点' }],
+    // Only what the app asks for: the camera (photos, code scanning), the photo library (photo
+    // picking) and the position while in use. No microphone, no background location, no motion.
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许 QuorinVelora 访问相册以上传照片',
+        cameraPermission: CAMERA_TEXT,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: '允许 QuorinVelora 在使用期间获取位置以查找附近网点',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
   ],
   extra: {
-    isDev: env('VELORA_IS_DEV', 'true') === 'true',
+    // Release unless the build says otherwise: `npm start`, the journeys and `npm run web` do.
+    isDev: env('VELORA_IS_DEV', 'false') === 'true',
     // Empty devUrl: the web build uses its own origin + "/openstarter".
     devUrl: env('VELORA_DEV_URL', ''),
     stagingUrl: env('VELORA_STAGING_URL', 'http://staging.velora.example/openstarter'),

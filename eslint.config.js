@@ -69,6 +69,18 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layering }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set: '@expo/vector-icons/Feather'. The index ships every set's glyph map and font.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,6 +2,7 @@
 // sources. Used by `npm start` and by the browser test setup; run directly it
 // builds when stale (`--force` always builds).
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,15 +24,20 @@ const sources = [
   'package-lock.json',
 ];
 
-// app.config.ts reads these at build time, so a build made with other values is stale.
+// app.config.ts reads these at build time, so a build made with other values is stale. This
+// script makes the development build `npm start` and the journeys need unless told otherwise
+// (`VELORA_IS_DEV=false npm run build:web` for a release build).
 function buildEnv() {
-  return Object.fromEntries(
-    Object.keys(process.env)
-      .filter((name) => name.startsWith('VELORA_'))
-      .sort()
-      .map((name) => [name, process.env[name]]),
-  );
+  const env = { VELORA_IS_DEV: 'true' };
+  for (const name of Object.keys(process.env)) {
+    if (name.startsWith('VELORA_')) env[name] = process.env[name];
+  }
+  return Object.fromEntries(Object.entries(env).sort(([a], [b]) => a.localeCompare(b)));
 }
+
+// The stamp sits in dist/, which the service serves: it keeps a digest, never a setting's value.
+const settingsDigest = () =>
+  crypto.createHash('sha256').update(JSON.stringify(buildEnv())).digest('hex');
 
 function newestMtime(entry) {
   let stat;
@@ -57,7 +63,7 @@ export function staleReason() {
     return fs.existsSync(dist) ? 'dist/ was not built by this script' : 'dist/ is missing';
   }
   if (!fs.existsSync(path.join(dist, 'index.html'))) return 'dist/index.html is missing';
-  if (JSON.stringify(stamp.env) !== JSON.stringify(buildEnv())) {
+  if (stamp.settings !== settingsDigest()) {
     return 'VELORA_* settings differ from the last build';
   }
   for (const entry of sources) {
@@ -121,6 +127,20 @@ async function withLock(action) {
   }
 }
 
+// The chunk of modules that screen families share is not needed by the first screen: it leaves
+// index.html and is named in a meta tag, from which the app fetches it with the first chunk it
+// loads (src/app/shared-chunk.web.ts).
+export function deferSharedChunk(dir) {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const match = tag.exec(html);
+  if (!match) return false;
+  const meta = `<meta name="velora-shared-chunk" content="${match[1]}" />`;
+  fs.writeFileSync(file, html.replace(tag, '').replace('</head>', `${meta}</head>`));
+  return true;
+}
+
 /** Exports the web app into dist/ unless it is current. Returns whether it built. */
 export async function ensureWebBuild({ force = false, log = console.log } = {}) {
   return withLock(async () => {
@@ -137,6 +157,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
     fs.rmSync(next, { recursive: true, force: true });
     const env = {
       ...process.env,
+      ...buildEnv(),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
@@ -154,9 +175,10 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
         ],
         env,
       );
+      deferSharedChunk(next);
       fs.writeFileSync(
         path.join(next, '.build-stamp.json'),
-        JSON.stringify({ startedAt, env: buildEnv() }),
+        JSON.stringify({ startedAt, settings: settingsDigest() }),
       );
       const old = path.join(root, '.expo', `dist-old-${process.pid}`);
       if (fs.existsSync(dist)) fs.renameSync(dist, old);

@@ -34,6 +34,8 @@ jest.mock('react-native-root-toast', () => {
 });
 
 jest.mock('expo-constants', () => {
+  // Tests run the development build, as `npm start` does.
+  process.env.VELORA_IS_DEV ??= 'true';
   const appConfig = require('../app.config').default({ config: {} });
   const constants = { expoConfig: appConfig };
   return { __esModule: true, default: constants, ...constants };

@@ -31,3 +31,20 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// Icon fonts count as installed, as in an app whose fonts ship with it: no font load settling
+// after a test has ended (and so no act() warning from it).
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// @react-navigation/stack still imports React Native's deprecated InteractionManager; the notice
+// is about the library, not about anything a test does, and would bury real warnings.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { configStore } from '@/core/config/config-store';
@@ -13,6 +13,12 @@ const secure = (SecureStore as unknown as { __items: Map<string, string> }).__it
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 const start = () => renderAsync(<Root />);
+// The stack finishes a card's (instant) opening on the next frames: let it, inside act.
+const frames = () =>
+  act(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 
 const storedConsumer = () =>
   JSON.stringify({
@@ -35,6 +41,7 @@ describe('app start', () => {
     for (const card of ['承运人员', '线下网点', '消费者'])
       expect(screen.getByText(card)).toBeTruthy();
     expect(stack()).toEqual(['which']);
+    await frames();
   });
 
   it.each([
@@ -45,6 +52,10 @@ describe('app start', () => {
     await start();
     await fireEventAsync.press(await screen.findByTestId(card));
     expect(stack()).toEqual(['which', route]);
+    // The sign-in card has slid in once the chooser below it is hidden from assistive tech.
+    await waitFor(() =>
+      expect(screen.queryByText('你的角色是？', { includeHiddenElements: false })).toBeNull(),
+    );
   });
 });
 
@@ -67,6 +78,7 @@ describe('a deep link or a reload at another address', () => {
       expect(syncs).toHaveBeenCalledTimes(1);
       expect(loads).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('splash-screen')).toBeNull();
+      await frames();
     },
   );
 });

@@ -4,10 +4,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as LaunchImage from 'expo-splash-screen';
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gesture-root';
 import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
 import { screenLayout } from './screen-layout';
@@ -39,7 +39,7 @@ export default function Root() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <ActionSheetProvider>
@@ -64,7 +64,7 @@ export default function Root() {
           </ActionSheetProvider>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,6 +5,7 @@ import { PendingScreen } from './pending-screen';
 import type { RouteName, ScreenProps } from './route-params';
 import { routeRows, type RouteRow } from './route-rows';
 import { SplashScreen } from './start-up/splash-screen';
+import { WhichScreen } from '@/views/which';
 
 export type { HeaderKind, RouteRow } from './route-rows';
 export { routeRows, routeTitle, titleOf } from './route-rows';
@@ -17,7 +18,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   splash: SplashScreen,
   clause: onDemand(() => import('@/views/terms'), 'TermsScreen'),
   agreement: onDemand(() => import('@/views/terms'), 'TermsScreen'),
-  which: onDemand(() => import('@/views/which'), 'WhichScreen'),
+  // Built in: the first screen of most starts, drawn without waiting for a second script.
+  which: WhichScreen,
   login: onDemand(() => import('@/views/sign-in'), 'CarrierLoginScreen'),
   register: onDemand(() => import('@/views/sign-in'), 'CarrierRegisterScreen'),
   password: onDemand(() => import('@/views/sign-in'), 'CarrierPasswordScreen'),

@@ -1,6 +1,5 @@
 // Extension points of the start-up decision, filled by the sign-in flows.
 import { carrierAuthService } from '@/core/auth/carrier-auth-service';
-import { regionStore } from '@/core/regions/region-store';
 
 export type CarrierPathResult = {
   name: 'dashboard' | 'user' | 'which';
@@ -8,8 +7,11 @@ export type CarrierPathResult = {
 };
 
 // A usable member state was found: the stored region tree loads without delaying the first route.
+// Loaded on demand: the tree's store brings the member client, which the role chooser never needs.
 export function onMemberStateFound(): void {
-  regionStore.load().catch(() => undefined);
+  import('@/core/regions/region-store')
+    .then(({ regionStore }) => regionStore.load())
+    .catch(() => undefined);
 }
 
 // No usable member state: resume a stored carrier sign-in, else the role chooser.

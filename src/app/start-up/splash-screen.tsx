@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { FIRST_ROUTE_KEY_PREFIX } from './first-route-key';
+import type { FirstRoute } from './splash-decision';
 import { takeStartUp } from './start-up';
 import type { ScreenProps } from '../route-params';
 
@@ -11,11 +12,13 @@ type Props = ScreenProps<'splash'> | ScreenProps<'NotFound'>;
 // Draws nothing; decides once where the user starts and replaces itself with that route.
 export function SplashScreen({ navigation, route }: Props) {
   const started = useRef(false);
-  useEffect(() => {
+  // A layout effect: when the decision has already settled (it begins with the process), the
+  // first screen takes the splash's place before the browser paints the empty splash.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const splashKey = route.key;
-    void takeStartUp().then((first) => {
+    const replaceWith = (first: FirstRoute) => {
       // A replace of this route whose new route is shown without the entering slide: the first
       // screen appears in place of the empty splash, not as a second step.
       const state = navigation.getState();
@@ -28,7 +31,10 @@ export function SplashScreen({ navigation, route }: Props) {
         params: first.params,
       };
       navigation.dispatch(CommonActions.reset({ ...state, routes }));
-    });
+    };
+    const startUp = takeStartUp();
+    if (startUp.route) replaceWith(startUp.route);
+    else void startUp.done.then(replaceWith);
   }, [navigation, route.key]);
   return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="splash-screen" />;
 }

@@ -3,14 +3,22 @@ import type { RouteName } from '../route-params';
 
 type Preload = (name: RouteName) => Promise<unknown>;
 
-let early: Promise<FirstRoute> | undefined;
+// A decision in flight; `route` is set once it has settled, so a screen can act on it at once.
+export type StartUp = { done: Promise<FirstRoute>; route?: FirstRoute };
+
+let early: StartUp | undefined;
 let preloadScreen: Preload = () => Promise.resolve();
 
 // The decision, then the chosen screen's code, so the first screen draws at once.
-async function decideAndLoad(): Promise<FirstRoute> {
-  const route = await decideFirstRoute();
-  await preloadScreen(route.name).catch(() => undefined);
-  return route;
+function decideAndLoad(): StartUp {
+  const startUp: StartUp = {
+    done: decideFirstRoute().then(async (route) => {
+      await preloadScreen(route.name).catch(() => undefined);
+      startUp.route = route;
+      return route;
+    }),
+  };
+  return startUp;
 }
 
 /**
@@ -23,7 +31,7 @@ export function beginStartUp(preload: Preload): void {
 }
 
 // The splash screen's decision: the one begun at process start, else (a later deep link) a new one.
-export function takeStartUp(): Promise<FirstRoute> {
+export function takeStartUp(): StartUp {
   const decision = early ?? decideAndLoad();
   early = undefined;
   return decision;

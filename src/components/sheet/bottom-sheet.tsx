@@ -1,6 +1,6 @@
 // The sheet along the bottom edge: a close glyph at its top right (unless hidden), the
 // content, and an optional element under it that closes the sheet too.
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

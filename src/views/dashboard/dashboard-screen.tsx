@@ -1,9 +1,10 @@
 // The carrier's workspace: orders and the own page, both created at once.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
+import { useBottomTabBarOptions } from '@/components/bottom-tab-options';
 import { Colors } from '@/components/colors';
 import { SettingScreen } from './setting-screen';
 
@@ -13,6 +14,7 @@ import { OrderTabs } from './order-tabs';
 const BottomTabs = createBottomTabNavigator();
 
 export function DashboardScreen(_props: ScreenProps<'dashboard'>) {
+  const tabBar = useBottomTabBarOptions();
   return (
     <OrderStoresProvider>
       <View style={styles.fill} testID="dashboard">
@@ -22,8 +24,7 @@ export function DashboardScreen(_props: ScreenProps<'dashboard'>) {
             lazy: false,
             tabBarActiveTintColor: Colors.primary,
             tabBarInactiveTintColor: Colors.gray,
-            // Chinese glyphs need a taller line than the default label box gives them.
-            tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
+            ...tabBar,
           }}
         >
           <BottomTabs.Screen

@@ -258,6 +258,8 @@ describe('sending the reset and registration forms', () => {
     fillAndSend(form);
 
     expect(await screen.findByText('选择身份')).toBeTruthy();
+    // The form's card slides away: done once it has left the stack.
+    await waitFor(() => expect(screen.queryByTestId(`${form.prefix}-password`)).toBeNull());
     expect(server.last().url).toBe(`/openstarter${form.path}`);
     expect(JSON.parse(server.last().body.toString())).toEqual(form.sent);
     expect(takeToasts()).toEqual([form.done]);

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  orderCards,
+  serviceRequests,
+  signInAs,
+  test,
+  type ServiceRequest,
+} from './support';
+
+const api = (log: ServiceRequest[]) =>
+  log.filter(
+    (r) => r.path.startsWith('/openstarter/') && !/^\/openstarter\/(pic|files)\//.test(r.path),
+  );
+const key = (r: ServiceRequest) => `${r.method} ${r.path} ${JSON.stringify(r.query ?? {})}`;
+
+async function dashboardLoaded(page: Page) {
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(orderCards(page.getByTestId('order-list-all'))).toHaveCount(10);
+  // Every list and the profile have answered: nothing the start-up sends is still on its way.
+  await page.waitForLoadState('networkidle');
+}
+
+test.describe('start-up of a signed-in carrier', () => {
+  test('a reload of the dashboard sends each start-up request once', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await dashboardLoaded(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const before = (await serviceRequests()).length;
+
+    await page.reload();
+    await dashboardLoaded(page);
+
+    const sent = api((await serviceRequests()).slice(before));
+    const keys = sent.map(key);
+    expect(keys.length, keys.join('\n')).toBe(new Set(keys).size);
+    // The audit check of the start-up decision, then the four lists and the profile.
+    expect(sent.filter((r) => r.path.endsWith('/driver-info/v1/isstatus'))).toHaveLength(1);
+    expect(sent.filter((r) => r.path.endsWith('/driver-order/v1/order/list'))).toHaveLength(4);
+  });
+
+  test('a link to another address decides once and leaves no splash to go back to', async ({
+    page,
+  }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await dashboardLoaded(page);
+    const before = (await serviceRequests()).length;
+
+    await page.goto('/orderdetail?id=1');
+    await dashboardLoaded(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(
+      api((await serviceRequests()).slice(before)).filter((r) => r.path.endsWith('/isstatus')),
+    ).toHaveLength(1);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(page.getByTestId('header-back')).toHaveCount(0);
+  });
+
+  test('an order detail shows its route in the address bar, never its record', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await dashboardLoaded(page);
+    await orderCards(page.getByTestId('order-list-all')).first().click();
+    await expect(page.getByText('采购单详情')).toBeVisible();
+    await expect(page).toHaveURL(/\/orderdetail$/);
+    expect(page.url()).not.toContain('object');
+  });
+
+  test('the bottom-tab labels are drawn whole', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    for (const [tab, text] of [
+      ['dashboard-tab-order', '订单'],
+      ['dashboard-tab-setting', '我的'],
+    ]) {
+      const label = page.getByTestId(tab).getByText(text, { exact: true });
+      await expect(label).toBeVisible();
+      const box = await label.evaluate((node) => ({
+        shown: node.clientHeight,
+        needed: node.scrollHeight,
+        font: parseFloat(getComputedStyle(node).fontSize),
+      }));
+      expect(box.needed, `${text} is cut off`).toBeLessThanOrEqual(box.shown);
+      expect(box.shown).toBeGreaterThanOrEqual(box.font * 1.3);
+    }
+  });
+});

@@ -1,0 +1,35 @@
+// The browser build's chunk of modules that two or more screen families share is not loaded
+// with the first screen (the build moves it out of index.html and names it in a meta tag).
+// Each on-demand screen's chunk is fetched together with it; the page fetches it on its own
+// once idle, so a later navigation rarely waits.
+const META = 'meta[name="velora-shared-chunk"]';
+
+type ChunkLoader = (path: string) => Promise<void>;
+
+export function deferSharedChunk(): void {
+  const shared = document.querySelector<HTMLMetaElement>(META)?.content;
+  const g = globalThis as typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<
+      string,
+      unknown
+    >;
+  const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = g[key] as ChunkLoader | undefined;
+  if (!shared || typeof load !== 'function') return;
+
+  let sharedLoad: Promise<void> | undefined;
+  const loadShared = () => {
+    sharedLoad ??= load(shared).catch((error: unknown) => {
+      sharedLoad = undefined;
+      throw error;
+    });
+    return sharedLoad;
+  };
+  // Chunks only define modules; both must be in before the screen's module is required.
+  g[key] = ((path: string) =>
+    Promise.all([loadShared(), load(path)]).then(() => undefined)) satisfies ChunkLoader;
+
+  const idle = (g as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+  const later = () => void loadShared().catch(() => undefined);
+  if (idle) idle(later);
+  else setTimeout(later, 1000);
+}
