@@ -459,6 +459,36 @@ describe('outlet data', () => {
     expect(again.body.message).toMatch(/^网点地址一年只能修改一次/);
   });
 
+  it('refuses outlet 2, whose last change was seeded weeks before the database was made', async () => {
+    // A database made two years from now still shows the refusal.
+    const later = Date.now() + 2 * 365 * 86400000;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    const other = await startService();
+    const token = await memberToken(other.api, '13900000002');
+    const call = (method: string, path: string, body?: unknown) =>
+      method === 'GET'
+        ? getJson(`${other.api}/open-api/${path}`, { 'bmk-token': token })
+        : postJson(`${other.api}/open-api/${path}`, body, { 'bmk-token': token }, method);
+    try {
+      const info = (await call('GET', 'mem-info/v1/getMemUserInfo?roles=2')).body.data;
+      const [date, time] = String(info.addrUpdateTime).split(' ');
+      const days = (later - Date.parse(`${date}T${time}+08:00`)) / 86400000;
+      expect(days).toBeGreaterThan(1);
+      expect(days).toBeLessThan(365);
+      const res = await call('PUT', 'network/v1/dataUpdate', {
+        ...address,
+        networkId: info.networkId,
+      });
+      expect(res.status).toBe(400);
+      expect(res.body.message).toBe(
+        `网点地址一年只能修改一次，上次修改时间：${info.addrUpdateTime}`,
+      );
+    } finally {
+      clock.mockRestore();
+      await other.close();
+    }
+  });
+
   it.each([
     ['a county outside the city', { countyId: '330206' }],
     ['a detail with a line break', { networkAddr: '古墩路\n1 号' }],

@@ -14,6 +14,7 @@ import { consumeSmsCode, issueSmsCode } from '../codes';
 import {
   API,
   bad,
+  formatTime,
   ok,
   phoneOf,
   picturePath,
@@ -257,7 +258,8 @@ export const memberAccount: ServiceModule = {
         center: 1,
         consumption: 1,
         network: 1,
-        addrTime: '2026-11-28 10:12:36',
+        // Changed 26 days before the database was made: the yearly limit refuses a change.
+        addrTime: formatTime(ctx.now - 26 * 86400000),
         classification: 2,
       },
       {

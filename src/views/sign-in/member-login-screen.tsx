@@ -6,6 +6,7 @@ import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletSignInLanding } from '@/core/auth/outlet-landing';
 import { TYPES } from '@/core/auth/types';
+import { outletUserStore } from '@/core/outlet/outlet-user-store';
 import { trim } from '@/core/text';
 
 import { LoginForm } from './credential-forms';
@@ -59,6 +60,8 @@ function MemberLoginScreen({
       colors={SIGN_IN_COLORS}
       signIn={async ({ phone, password }) => {
         await accountService.login(phone, password, variant.type);
+        // A record left by an earlier member (expired, never signed out) must not be reused.
+        outletUserStore.reset();
         resetTo(memberLanding(role));
       }}
       onRegister={() => navigation.push('consumer.register', { prefix: variant.registerPrefix })}

@@ -1,0 +1,80 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../colors';
+
+export type SuccessPanelProps = {
+  content?: string;
+  onBack?: () => void;
+  /** A route name; "查看详情" shows only with one. */
+  url?: string;
+  params?: object;
+  testID?: string;
+};
+
+/** What an application screen shows in place of its form once the application went through. */
+export function SuccessPanel({
+  content = '',
+  onBack,
+  url,
+  params,
+  testID = 'success-panel',
+}: SuccessPanelProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const back = () => (onBack ? onBack() : navigation.goBack());
+  return (
+    <View style={styles.root} testID={testID}>
+      <AntDesign name="check-circle" size={64} color={Colors.primary} />
+      <Text style={styles.content} testID={`${testID}-content`}>
+        {content}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={back}
+          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID={`${testID}-back`}
+        >
+          <Text style={styles.outlinedText}>返回</Text>
+        </Pressable>
+        {url ? (
+          <Pressable
+            onPress={() => navigation.navigate(url, params)}
+            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel="查看详情"
+            testID={`${testID}-detail`}
+          >
+            <Text style={styles.filledText}>查看详情</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    alignItems: 'center',
+    paddingTop: 60,
+    paddingHorizontal: 24,
+    backgroundColor: '#fff',
+    flex: 1,
+  },
+  content: { marginTop: 16, fontSize: 18, color: Colors.primaryText, minHeight: 24 },
+  buttons: { flexDirection: 'row', marginTop: 40, gap: 16 },
+  button: {
+    width: 120,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1, borderColor: Colors.primary },
+  filled: { backgroundColor: Colors.primary },
+  outlinedText: { color: Colors.primary, fontSize: 15 },
+  filledText: { color: '#fff', fontSize: 15 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,1 @@
+export { MerchantDashboardScreen } from './dashboard-screen';

@@ -1,0 +1,3 @@
+export { NameScreen } from './name-screen';
+export { PersonalScreen } from './personal-screen';
+export { PhotoScreen } from './photo-screen';

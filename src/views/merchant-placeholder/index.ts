@@ -1,0 +1,2 @@
+export { CheckoutSampleScreen } from './checkout-screen';
+export { WaterOutletScreen } from './outlet-screen';
