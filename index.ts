@@ -2,10 +2,11 @@ import { registerRootComponent } from 'expo';
 import * as LaunchImage from 'expo-splash-screen';
 
 import Root from '@/app/root';
-import { watchForeground } from '@/app/foreground';
+import { onForeground, watchForeground } from '@/app/foreground';
 import { preloadScreen } from '@/app/routes';
 import { deferSharedChunk } from '@/app/shared-chunk';
 import { beginStartUp } from '@/app/start-up/start-up';
+import { locationStore } from '@/core/location';
 
 // The root hides the launch image itself once its first frame is laid out.
 LaunchImage.preventAutoHideAsync().catch(() => undefined);
@@ -13,4 +14,6 @@ LaunchImage.preventAutoHideAsync().catch(() => undefined);
 deferSharedChunk();
 beginStartUp(preloadScreen);
 watchForeground();
+// A permission granted in the system settings shows on the way back.
+onForeground(() => void locationStore.syncLocation());
 registerRootComponent(Root);

@@ -40,3 +40,34 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: appConfig };
   return { __esModule: true, default: constants, ...constants };
 });
+
+jest.mock('expo-location', () => {
+  const { fakeLocation } = require('./fake-location');
+  return {
+    __esModule: true,
+    hasServicesEnabledAsync: async () => fakeLocation.servicesEnabled,
+    getForegroundPermissionsAsync: async () => ({ ...fakeLocation.permission }),
+    requestForegroundPermissionsAsync: async () => {
+      fakeLocation.calls.request += 1;
+      if (fakeLocation.permission.canAskAgain && fakeLocation.permission.status !== 'granted') {
+        fakeLocation.permission = { ...fakeLocation.onRequest };
+      }
+      return { ...fakeLocation.permission };
+    },
+    getCurrentPositionAsync: () => {
+      fakeLocation.calls.position += 1;
+      const next =
+        fakeLocation.positions.length > 1
+          ? fakeLocation.positions.shift()
+          : fakeLocation.positions[0];
+      const answer = () =>
+        next === undefined || next instanceof Error
+          ? Promise.reject(next ?? new Error('no position'))
+          : Promise.resolve({ coords: { ...next } });
+      if (!fakeLocation.held) return answer();
+      return new Promise((resolve, reject) => {
+        fakeLocation.pending.push(() => answer().then(resolve, reject));
+      });
+    },
+  };
+});

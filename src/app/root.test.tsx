@@ -62,7 +62,7 @@ describe('app start', () => {
 describe('a deep link or a reload at another address', () => {
   it.each([
     ['nothing stored', 'which', '', '你的角色是？'],
-    ['a stored consumer', 'consumer.dashboard', storedConsumer(), '即将上线'],
+    ['a stored consumer', 'consumer.dashboard', storedConsumer(), '首页'],
   ])(
     'with %s: decides once and leaves only %s on the stack',
     async (_case, first, member, text) => {

@@ -30,25 +30,46 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'consumer.login': onDemand(() => import('@/views/sign-in'), 'ConsumerLoginScreen'),
   'consumer.register': onDemand(() => import('@/views/sign-in'), 'MemberRegisterScreen'),
   'consumer.password': onDemand(() => import('@/views/sign-in'), 'MemberPasswordScreen'),
-  'consumer.dashboard': PendingScreen,
-  'consumer.message.announcement': PendingScreen,
-  'consumer.message.news': PendingScreen,
-  'consumer.message.overview': PendingScreen,
-  'consumer.message.detail': PendingScreen,
-  'consumer.merchant': PendingScreen,
-  'consumer.merchant.webview': PendingScreen,
+  'consumer.dashboard': onDemand(
+    () => import('@/views/consumer-dashboard'),
+    'ConsumerDashboardScreen',
+  ),
+  'consumer.message.announcement': onDemand(
+    () => import('@/views/member-message'),
+    'AnnouncementListScreen',
+  ),
+  'consumer.message.news': onDemand(() => import('@/views/member-message'), 'NewsListScreen'),
+  'consumer.message.overview': onDemand(
+    () => import('@/views/member-message'),
+    'MessageOverviewScreen',
+  ),
+  'consumer.message.detail': onDemand(
+    () => import('@/views/member-message'),
+    'MessageDetailScreen',
+  ),
+  'consumer.merchant': onDemand(() => import('@/views/consumer-merchant'), 'OpeningScreen'),
+  'consumer.merchant.webview': onDemand(
+    () => import('@/views/consumer-merchant'),
+    'OpeningWebviewScreen',
+  ),
   'consumer.guarantee': onDemand(() => import('@/views/member-guarantee'), 'GuaranteeScreen'),
   'consumer.guarantee.tabs': onDemand(
     () => import('@/views/member-guarantee'),
     'GuaranteeTabsScreen',
   ),
   'consumer.guarantee.protocal': onDemand(() => import('@/views/terms'), 'TermsScreen'),
-  'consumer.profile': PendingScreen,
+  'consumer.profile': onDemand(() => import('@/views/consumer-profile'), 'ConsumerProfileScreen'),
   'consumer.voucher': PendingScreen,
   'consumer.voucher.list': PendingScreen,
-  'consumer.networks.search': PendingScreen,
-  'consumer.networks.list': PendingScreen,
-  'consumer.networks.detail': PendingScreen,
+  'consumer.networks.search': onDemand(
+    () => import('@/views/consumer-network'),
+    'OutletSearchScreen',
+  ),
+  'consumer.networks.list': onDemand(() => import('@/views/consumer-network'), 'OutletListScreen'),
+  'consumer.networks.detail': onDemand(
+    () => import('@/views/consumer-network'),
+    'OutletGoodsScreen',
+  ),
   'merchant.login': onDemand(() => import('@/views/sign-in'), 'MerchantLoginScreen'),
   'merchant.choice': PendingScreen,
   'merchant.dashboard': onDemand(() => import('@/views/merchant-home'), 'MerchantDashboardScreen'),
@@ -88,10 +109,19 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.stock': onDemand(() => import('@/views/merchant-stock'), 'StockScreen'),
   'merchant.verification': PendingScreen,
   'merchant.scanner': PendingScreen,
-  'merchant.message.announcement': PendingScreen,
-  'merchant.message.news': PendingScreen,
-  'merchant.message.overview': PendingScreen,
-  'merchant.message.detail': PendingScreen,
+  'merchant.message.announcement': onDemand(
+    () => import('@/views/member-message'),
+    'AnnouncementListScreen',
+  ),
+  'merchant.message.news': onDemand(() => import('@/views/member-message'), 'NewsListScreen'),
+  'merchant.message.overview': onDemand(
+    () => import('@/views/member-message'),
+    'MessageOverviewScreen',
+  ),
+  'merchant.message.detail': onDemand(
+    () => import('@/views/member-message'),
+    'MessageDetailScreen',
+  ),
 };
 
 export type RouteEntry<R extends RouteName = RouteName> = RouteRow<R> & {

@@ -316,3 +316,53 @@ export function seedOpenings(db: Database, now: number): void {
     });
   }
 }
+
+const EXTRA_FIRST_ID = 5001;
+const EXTRA_COUNTIES = ['330102', '330105', '330106', '330108', '330110'];
+
+/**
+ * `count` more outlets spiralling out from the centre (for long-list checks), numbered after
+ * any added before; each holds two goods in stock. Returns how many outlets there are then.
+ */
+export function seedExtraOutlets(db: Database, count: number, now: number): number {
+  const last = db
+    .prepare('SELECT MAX(id) AS id FROM outlets WHERE id >= ?')
+    .get(EXTRA_FIRST_ID) as {
+    id: number | null;
+  };
+  const first = (last.id ?? EXTRA_FIRST_ID - 1) + 1;
+  const insert = db.prepare(
+    `INSERT INTO outlets (id, member_id, network_name, contact, phone, province_id, city_id,
+       county_id, county_fullname, network_addr, lat, lon, biz_open_time, biz_close_time,
+       created_at)
+     VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '08:00', '20:00', ?)`,
+  );
+  const goods = db.prepare(
+    'INSERT INTO outlet_goods (network_id, comm_id, comm_stock, comm_status) VALUES (?, ?, ?, 1)',
+  );
+  db.transaction(() => {
+    for (let id = first; id < first + count; id++) {
+      const n = id - EXTRA_FIRST_ID + 1;
+      const county = EXTRA_COUNTIES[n % EXTRA_COUNTIES.length] ?? '330106';
+      const at = offset(400 + n * 45, n * 47);
+      insert.run(
+        id,
+        `社区网点${String(n).padStart(3, '0')}号`,
+        '值班店员',
+        `1375500${String(n).padStart(4, '0')}`,
+        `${county.slice(0, 2)}0000`,
+        `${county.slice(0, 4)}00`,
+        county,
+        fullname(county),
+        `便民路 ${n} 号`,
+        at.lat,
+        at.lon,
+        now,
+      );
+      const [a, b] = COMMODITIES;
+      if (a) goods.run(id, a[0], 20 + (n % 30));
+      if (b) goods.run(id, b[0], 5 + (n % 12));
+    }
+  })();
+  return (db.prepare('SELECT COUNT(*) AS n FROM outlets').get() as { n: number }).n;
+}

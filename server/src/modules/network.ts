@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
 import { API, bad, failure, num, ok, pageArgs, PHONE, record, required, text } from '../kit';
-import { seedOpenings, seedOutlets } from './network-seed';
+import { seedExtraOutlets, seedOpenings, seedOutlets } from './network-seed';
 import {
   completeOpening,
   distanceMeters,
@@ -15,7 +15,7 @@ import {
   wholeOf,
   type OutletRow,
 } from './outlet-common';
-import type { ServiceModule } from './types';
+import type { ModuleContext, ServiceModule } from './types';
 
 const BASE = `${API}/open-api/network/v1`;
 
@@ -109,8 +109,16 @@ function guarantorOf(db: Database, value: unknown, self: MemberRow): MemberRow {
   return row;
 }
 
-function register(app: FastifyInstance): void {
+function register(app: FastifyInstance, ctx: ModuleContext): void {
   const db = app.db;
+  if (ctx.devEndpoints) {
+    // More outlets than the seed holds, for checks of long lists; gone on the next reset.
+    app.post('/__dev/outlets', async (req) => {
+      const count = num(record(req.body).count ?? 100, NaN);
+      if (!Number.isInteger(count) || count < 1 || count > 1000) throw bad('count 应为 1 到 1000');
+      return ok({ total: seedExtraOutlets(db, count, Date.now()) });
+    });
+  }
   const listOutlets = db.prepare(
     `SELECT o.*, EXISTS (SELECT 1 FROM outlet_goods g WHERE g.network_id = o.id
          AND g.comm_stock > 0 AND g.comm_status = 1) AS has_stock

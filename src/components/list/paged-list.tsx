@@ -41,6 +41,8 @@ export type PagedListProps<T> = Omit<
   loadOnMount?: boolean;
   // Style of the box that holds the list (it fills its parent by default).
   containerStyle?: StyleProp<ViewStyle>;
+  // Drawn instead of the empty placeholder when the list is empty (a view of the screen's own).
+  empty?: ReactElement | null;
 };
 
 function PagedListInner<T>({
@@ -50,6 +52,7 @@ function PagedListInner<T>({
   loading,
   loadOnMount = true,
   containerStyle,
+  empty,
   ListHeaderComponent,
   style,
   contentContainerStyle,
@@ -102,7 +105,7 @@ function PagedListInner<T>({
         onEndReachedThreshold={0.01}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <EmptyPlaceholder loading={isLoading} picture={picture} text={emptyText} />
+          empty ?? <EmptyPlaceholder loading={isLoading} picture={picture} text={emptyText} />
         }
       />
     </View>

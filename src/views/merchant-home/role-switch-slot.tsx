@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-// Holds the nickname pill until the shared role switch button is on this branch; it then
-// takes the pill as its content.
+import { RoleSwitchButton } from '@/components/role-switch';
+
+// The nickname pill is the role switch button's content.
 export function RoleSwitchSlot({
   children,
   style,
@@ -11,8 +12,8 @@ export function RoleSwitchSlot({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={style} testID="role-switch">
+    <RoleSwitchButton style={style} testID="role-switch">
       {children}
-    </View>
+    </RoleSwitchButton>
   );
 }

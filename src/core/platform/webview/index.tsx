@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import { LOAD_FAILED_TEXT, type WebPage, type WebPageProps } from './types';
 
 // Phones: the system web view, with a spinner until the first load ends.
-function NativeWebPage({ uri, title, testID }: WebPageProps) {
+function NativeWebPage({ uri, title, testID, beforeContentScript, userAgentSuffix }: WebPageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   return (
@@ -16,6 +16,8 @@ function NativeWebPage({ uri, title, testID }: WebPageProps) {
         <WebView
           source={{ uri }}
           style={styles.root}
+          injectedJavaScriptBeforeContentLoaded={beforeContentScript}
+          applicationNameForUserAgent={userAgentSuffix}
           onLoadEnd={() => setLoading(false)}
           onError={() => setFailed(true)}
           onHttpError={() => setFailed(true)}

@@ -6,6 +6,10 @@ export interface WebPageProps {
   /** Accessible name of the page (the header title). */
   title: string;
   testID?: string;
+  /** Phones: run in the page before its own content loads. */
+  beforeContentScript?: string;
+  /** Phones: added to the web view's user agent. */
+  userAgentSuffix?: string;
 }
 
 export type WebPage = ComponentType<WebPageProps>;

@@ -1,0 +1,2 @@
+export { OutletCard } from './outlet-card';
+export { cardLines, dialAddress, distanceLine } from './outlet-card-rules';

@@ -1,0 +1,1 @@
+export { LocationStore, locationStore, type PositionCallback } from './location-store';

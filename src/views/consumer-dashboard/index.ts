@@ -1,0 +1,1 @@
+export { ConsumerDashboardScreen } from './consumer-dashboard-screen';

@@ -1,0 +1,2 @@
+export { OpeningScreen } from './opening-screen';
+export { OpeningWebviewScreen } from './opening-webview-screen';

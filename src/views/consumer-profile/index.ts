@@ -1,0 +1,1 @@
+export { ConsumerProfileScreen } from './consumer-profile-screen';

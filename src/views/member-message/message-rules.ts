@@ -1,0 +1,13 @@
+/** The read flag as the rows show it: 1, as a number or its text. */
+export function isReadFlag(value: unknown): boolean {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return n === 1;
+}
+
+/** A field shown as text; anything that is not text or a number shows as nothing. */
+export const messageText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Whether opening this detail reports the message as read. */
+export const marksRead = (setRead: unknown, id: unknown): boolean =>
+  setRead === true && (typeof id === 'number' || (typeof id === 'string' && id !== ''));
