@@ -127,23 +127,35 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // photographed once, named after its address.
   journeyScreens: [
     async ({ page }, provide) => {
-      if (process.env.E2E_SCREENSHOTS !== '1') return provide();
-      let timer: NodeJS.Timeout | undefined;
-      const pending: Promise<unknown>[] = [];
-      page.on('framenavigated', (frame) => {
-        if (frame !== page.mainFrame()) return;
-        clearTimeout(timer);
-        timer = setTimeout(() => pending.push(photograph(page).catch(() => undefined)), 800);
-      });
+      const done = photographScreens(page);
       await provide();
-      clearTimeout(timer);
-      await Promise.all(pending);
+      await done();
     },
     { auto: true },
   ],
 });
 
 const screenshotDir = path.join(__dirname, '..', 'screenshots');
+
+/**
+ * With E2E_SCREENSHOTS=1, photographs each screen the page settles on (first visit of an
+ * address wins). Pages of a journey's own extra browsers call it themselves; the returned
+ * function waits for the pictures still being taken.
+ */
+export function photographScreens(page: Page): () => Promise<void> {
+  if (process.env.E2E_SCREENSHOTS !== '1') return async () => undefined;
+  let timer: NodeJS.Timeout | undefined;
+  const pending: Promise<unknown>[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => pending.push(photograph(page).catch(() => undefined)), 800);
+  });
+  return async () => {
+    clearTimeout(timer);
+    await Promise.all(pending);
+  };
+}
 
 async function photograph(page: Page): Promise<void> {
   const pathname = decodeURIComponent(new URL(page.url()).pathname);

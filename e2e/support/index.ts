@@ -10,6 +10,7 @@ export {
   clearFaults,
   confirmPayment,
   expect,
+  photographScreens,
   resetService,
   serviceRequests,
   setFault,
@@ -18,6 +19,13 @@ export {
 } from './fixtures';
 export type { Fault, ServiceRequest } from './service';
 export { CHROMIUM_ARGS, findChromium } from './chromium';
-export { fakeCameraLaunchOptions, qrVideoFile } from './fake-camera';
+export {
+  blankVideoFile,
+  cameraTracks,
+  fakeCameraLaunchOptions,
+  qrVideoFile,
+  readQrCode,
+  watchCamera,
+} from './fake-camera';
 export { signInAs, type SignInOptions } from './sign-in';
 export { choosePhoto, orderCards, pickDate, pullDown, solidPicture } from './screen-actions';

@@ -59,8 +59,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ),
   'consumer.guarantee.protocal': onDemand(() => import('@/views/terms'), 'TermsScreen'),
   'consumer.profile': onDemand(() => import('@/views/consumer-profile'), 'ConsumerProfileScreen'),
-  'consumer.voucher': PendingScreen,
-  'consumer.voucher.list': PendingScreen,
+  'consumer.voucher': onDemand(() => import('@/views/consumer-voucher'), 'VoucherScreen'),
+  'consumer.voucher.list': onDemand(() => import('@/views/consumer-voucher'), 'VoucherListScreen'),
   'consumer.networks.search': onDemand(
     () => import('@/views/consumer-network'),
     'OutletSearchScreen',
@@ -107,8 +107,11 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   'merchant.purchase.record': onDemand(() => import('@/views/merchant-purchase'), 'RecordsScreen'),
   'merchant.purchase.detail': onDemand(() => import('@/views/merchant-purchase'), 'DetailScreen'),
   'merchant.stock': onDemand(() => import('@/views/merchant-stock'), 'StockScreen'),
-  'merchant.verification': PendingScreen,
-  'merchant.scanner': PendingScreen,
+  'merchant.verification': onDemand(
+    () => import('@/views/merchant-verification'),
+    'VerificationScreen',
+  ),
+  'merchant.scanner': onDemand(() => import('@/views/merchant-verification'), 'ScannerScreen'),
   'merchant.message.announcement': onDemand(
     () => import('@/views/member-message'),
     'AnnouncementListScreen',

@@ -1,13 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
+import { ScanTabBar } from '@/components/scan-tab-bar';
 
 import { AboutScreen } from './about-screen';
 import { HomeScreen } from './home-screen';
@@ -20,18 +17,13 @@ function EmptyTab() {
 }
 const EmptyTabButton = () => <View style={styles.fill} testID="merchant-dashboard-centre" />;
 
-// The bar of the workspace; the scan button's bar takes its place with the same props.
-function DashboardTabBar(props: BottomTabBarProps) {
-  return <BottomTabBar {...props} />;
-}
-
 export function MerchantDashboardScreen(_props: ScreenProps<'merchant.dashboard'>) {
   const { width } = useWindowDimensions();
   const iconSize = (22 * width) / 375;
   return (
     <View style={styles.fill} testID="merchant-dashboard">
       <Tabs.Navigator
-        tabBar={(props) => <DashboardTabBar {...props} />}
+        tabBar={(props) => <ScanTabBar {...props} />}
         screenOptions={{
           headerShown: false,
           lazy: false,

@@ -1,0 +1,2 @@
+export { cameraCheck } from './camera-check';
+export { ScanTabBar, type ScanTabBarProps } from './scan-tab-bar';

@@ -1,0 +1,97 @@
+// The consumer's vouchers in three tabs by state. All three lists reload on
+// every visit; the stores keep what they showed until the answers arrive.
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/route-params';
+import { Colors } from '@/components';
+import { PagedList } from '@/components/list';
+import type { VoucherRecord } from '@/core/api/voucher';
+
+import { VoucherCard } from './voucher-card';
+import type { VoucherListStore } from './voucher-list-store';
+import { voucherListStores } from './voucher-list-store';
+import { VOUCHER_TABS } from './voucher-rules';
+
+const TopTabs = createMaterialTopTabNavigator();
+
+function VoucherTabList({ store, testID }: { store: VoucherListStore; testID: string }) {
+  const update = () => void store.onUpdateList();
+  return (
+    <PagedList<VoucherRecord>
+      store={store}
+      loadOnMount={false}
+      picture="voucher"
+      emptyText="暂无提货券信息"
+      keyExtractor={(v) => v.voucherCode}
+      renderItem={({ item }) => <VoucherCard record={item} onUpdateCallback={update} />}
+      contentContainerStyle={styles.content}
+      testID={testID}
+    />
+  );
+}
+
+export function VoucherListScreen({ navigation }: ScreenProps<'consumer.voucher.list'>) {
+  useEffect(() => {
+    // All three states reload on every visit, whichever tab is in front.
+    for (const store of voucherListStores) void store.onLoad();
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          style={styles.headerButton}
+          onPress={() => navigation.navigate('consumer.networks.list', { title: '附近网点' })}
+          testID="voucher-list-networks"
+          accessibilityRole="button"
+          accessibilityLabel="附近网点"
+        >
+          <Text style={styles.headerText}>附近网点</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.root} testID="voucher-list-screen">
+      <TopTabs.Navigator
+        initialRouteName={VOUCHER_TABS[0].key}
+        screenOptions={{
+          lazy: false,
+          tabBarActiveTintColor: Colors.primary,
+          tabBarInactiveTintColor: Colors.primaryText,
+          tabBarIndicatorStyle: { backgroundColor: Colors.primary },
+          tabBarLabelStyle: { fontSize: 15 },
+        }}
+      >
+        {VOUCHER_TABS.map((tab, index) => (
+          <TopTabs.Screen
+            key={tab.key}
+            name={tab.key}
+            options={{
+              title: tab.title,
+              tabBarAccessibilityLabel: tab.title,
+              tabBarButtonTestID: `voucher-tab-${tab.statusType}`,
+            }}
+          >
+            {() => (
+              <VoucherTabList
+                store={voucherListStores[index] as VoucherListStore}
+                testID={`voucher-list-${tab.statusType}`}
+              />
+            )}
+          </TopTabs.Screen>
+        ))}
+      </TopTabs.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: 16, flexGrow: 1 },
+  headerButton: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
+  headerText: { fontSize: 15, color: Colors.primaryText },
+});

@@ -1,0 +1,2 @@
+export { ScannerScreen } from './scanner-screen';
+export { VerificationScreen } from './verification-screen';
