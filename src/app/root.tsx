@@ -19,6 +19,7 @@ import { navigationRef } from './navigation';
 import { guardedRouter } from './guarded-router';
 import type { RootStackParamList } from './route-params';
 import { routeTable } from './routes';
+import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { AlertHost } from '@/core/platform/alert';
 import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
@@ -60,6 +61,7 @@ export default function Root() {
                   </NavigationContainer>
                 </SessionScope>
               </LoadingOverlay>
+              <CheckoutSheetHost />
               <AlertHost />
               <ToastLayer />
             </View>

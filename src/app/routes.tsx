@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { onDemand, type OnDemandScreen } from './on-demand';
-import { PendingScreen } from './pending-screen';
 import type { RouteName, ScreenProps } from './route-params';
 import { routeRows, type RouteRow } from './route-rows';
 import { SplashScreen } from './start-up/splash-screen';
@@ -52,8 +51,11 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     () => import('@/views/consumer-merchant'),
     'OpeningWebviewScreen',
   ),
-  'consumer.guarantee': PendingScreen,
-  'consumer.guarantee.tabs': PendingScreen,
+  'consumer.guarantee': onDemand(() => import('@/views/member-guarantee'), 'GuaranteeScreen'),
+  'consumer.guarantee.tabs': onDemand(
+    () => import('@/views/member-guarantee'),
+    'GuaranteeTabsScreen',
+  ),
   'consumer.guarantee.protocal': onDemand(() => import('@/views/terms'), 'TermsScreen'),
   'consumer.profile': onDemand(() => import('@/views/consumer-profile'), 'ConsumerProfileScreen'),
   'consumer.voucher': onDemand(() => import('@/views/consumer-voucher'), 'VoucherScreen'),
@@ -68,17 +70,26 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     'OutletGoodsScreen',
   ),
   'merchant.login': onDemand(() => import('@/views/sign-in'), 'MerchantLoginScreen'),
-  'merchant.choice': PendingScreen,
+  'merchant.choice': onDemand(() => import('@/views/merchant-choice'), 'MerchantChoiceScreen'),
   'merchant.dashboard': onDemand(() => import('@/views/merchant-home'), 'MerchantDashboardScreen'),
   'merchant.outlet': onDemand(() => import('@/views/merchant-placeholder'), 'WaterOutletScreen'),
   'merchant.checkout': onDemand(
     () => import('@/views/merchant-placeholder'),
     'CheckoutSampleScreen',
   ),
-  'merchant.guarantee': PendingScreen,
-  'merchant.guarantee.tcp': PendingScreen,
-  'merchant.guarantee.apply': PendingScreen,
-  'merchant.guarantee.money': PendingScreen,
+  'merchant.guarantee': onDemand(
+    () => import('@/views/merchant-guarantee'),
+    'MerchantGuaranteeScreen',
+  ),
+  'merchant.guarantee.tcp': onDemand(() => import('@/views/terms'), 'TermsScreen'),
+  'merchant.guarantee.apply': onDemand(
+    () => import('@/views/member-guarantee'),
+    'GuaranteeTabsScreen',
+  ),
+  'merchant.guarantee.money': onDemand(
+    () => import('@/views/merchant-guarantee'),
+    'RepaymentScreen',
+  ),
   'merchant.personal': onDemand(() => import('@/views/merchant-personal'), 'PersonalScreen'),
   'merchant.personal.photo': onDemand(() => import('@/views/merchant-personal'), 'PhotoScreen'),
   'merchant.personal.name': onDemand(() => import('@/views/merchant-personal'), 'NameScreen'),
@@ -86,10 +97,10 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     () => import('@/views/merchant-certification'),
     'CertificationScreen',
   ),
-  'merchant.amount': PendingScreen,
-  'merchant.amount.record': PendingScreen,
-  'merchant.amount.apply': PendingScreen,
-  'merchant.amount.detail': PendingScreen,
+  'merchant.amount': onDemand(() => import('@/views/merchant-amount'), 'QuotaScreen'),
+  'merchant.amount.record': onDemand(() => import('@/views/merchant-amount'), 'QuotaRecordScreen'),
+  'merchant.amount.apply': onDemand(() => import('@/views/merchant-amount'), 'QuotaApplyScreen'),
+  'merchant.amount.detail': onDemand(() => import('@/views/merchant-amount'), 'QuotaDetailScreen'),
   'merchant.purchase': onDemand(() => import('@/views/merchant-purchase'), 'CatalogueScreen'),
   'merchant.purchase.apply': onDemand(() => import('@/views/merchant-purchase'), 'ApplyScreen'),
   'merchant.purchase.record': onDemand(() => import('@/views/merchant-purchase'), 'RecordsScreen'),

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { GuaranteeAgreementPage } from './agreement-page';
+import { OpeningApplicationPage } from './application-page';
 import { OPENING_STEPS, type OpeningPageKey } from './opening-rules';
+import { OpeningPaymentPage } from './payment-page';
 import {
   CompletedPage,
   NotOpenedPage,
-  PendingOpeningPage,
   RejectedPage,
   ReviewPage,
   type OpeningPageProps,
@@ -23,9 +25,9 @@ const page = (key: OpeningPageKey, Page: ComponentType<OpeningPageProps>): Openi
 /** What each status of the route shows. */
 export const openingPages: Record<OpeningPageKey, OpeningPage> = {
   'not-opened': page('not-opened', NotOpenedPage),
-  payment: page('payment', PendingOpeningPage),
-  application: page('application', PendingOpeningPage),
-  agreement: page('agreement', PendingOpeningPage),
+  payment: page('payment', OpeningPaymentPage),
+  application: page('application', OpeningApplicationPage),
+  agreement: page('agreement', GuaranteeAgreementPage),
   review: page('review', ReviewPage),
   rejected: page('rejected', RejectedPage),
   completed: page('completed', CompletedPage),

@@ -46,8 +46,8 @@ const hits = (path: string) => server.requests.filter((r) => r.url.includes(path
 it.each([
   [undefined, 'opening-not-opened', 1],
   ['1', 'opening-not-opened', 1],
-  [2, 'opening-pending', 2],
-  ['2', 'opening-pending', 2],
+  [2, 'opening-payment-page', 2],
+  ['2', 'opening-payment-page', 2],
   ['5', 'opening-review', 3],
   [6, 'opening-rejected', 3],
 ])('status %p shows %s at step %p', (status, page, step) => {
@@ -112,7 +112,7 @@ describe('开通全国服务网点 on the not-opened page', () => {
   });
 
   it.each([
-    ['a city shop', 1, true, 'opening-pending'],
+    ['a city shop', 1, true, 'opening-payment-page'],
     ['review reached meanwhile', 5, false, 'opening-review'],
   ])('%s: the page the progress selects opens in place', async (_name, progress, shop, page) => {
     server.on('GET', PROGRESS, { body: { success: true, data: { progress } } });

@@ -160,15 +160,6 @@ export function CompletedPage(_props: OpeningPageProps) {
   );
 }
 
-/** Stands in for a step whose page is not in this build yet. */
-export function PendingOpeningPage(_props: OpeningPageProps) {
-  return (
-    <View style={styles.body} testID="opening-pending">
-      <Text style={styles.text}>即将上线</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 40 },
   picture: {

@@ -5,6 +5,7 @@ export const TERMS_PAGES = {
   clause: '/terms/agreement.html',
   agreement: '/terms/clause.html',
   'consumer.guarantee.protocal': '/terms/guarantee.html',
+  'merchant.guarantee.tcp': '/terms/guarantee.html',
 } as const;
 
 export type TermsRoute = keyof typeof TERMS_PAGES;

@@ -1,0 +1,1 @@
+export { CheckoutSheetHost } from './checkout-sheet-host';

@@ -1,0 +1,25 @@
+// Create the service's payment order and hand its text, unchanged, to the provider.
+import { queryPayment, type PaymentQuery } from '@/core/api/payment';
+import { isPaid, pay } from '@/core/payment';
+import { showToast } from '@/core/platform/toast';
+import { readRecord, readRefusal } from '@/core/read';
+
+/** true only when the provider answered "9000"; every other outcome leaves the caller as it was. */
+export async function payOrder(query: PaymentQuery): Promise<boolean> {
+  let envelope: unknown;
+  try {
+    envelope = (await queryPayment(query))?.data;
+  } catch {
+    // The client has shown the failure; the provider is not called.
+    return false;
+  }
+  const refusal = readRefusal(envelope);
+  if (refusal !== undefined) {
+    showToast(refusal);
+    return false;
+  }
+  const orderText = readRecord(envelope)?.data;
+  // Without an order there is nothing the provider could pay.
+  if (typeof orderText !== 'string' || orderText === '') return false;
+  return isPaid(await pay(orderText));
+}

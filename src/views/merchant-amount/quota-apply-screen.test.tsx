@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { CheckoutSheetHost } from '@/components/checkout-sheet';
+import { withLoopbackServer } from '../../../test/test-server';
+
+import { renderScreen } from '../../../test/render-screen';
+import { takeToasts } from '../../../test/toast-recorder';
+import { QuotaApplyScreen } from './quota-apply-screen';
+
+const server = withLoopbackServer();
+const DETAIL = '/open-api/network-quota/v1/apply-details';
+const APPLY = '/open-api/network-pay/v1/apply';
+const ORDER = 'app_id=velora-sandbox&biz_content=e30';
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+const calls = (path: string) => server.requests.filter((r) => r.url.split('?')[0]?.endsWith(path));
+const queryOf = (url = '') => Object.fromEntries(new URLSearchParams(url.split('?')[1]));
+
+function ApplyRoute(props: Parameters<typeof QuotaApplyScreen>[0]) {
+  return (
+    <View style={{ flex: 1 }}>
+      <QuotaApplyScreen {...props} />
+      <CheckoutSheetHost />
+    </View>
+  );
+}
+
+async function open(detail: Record<string, unknown> | null, status = 200) {
+  server.on('GET', DETAIL, {
+    status,
+    body: { success: status === 200, message: status === 200 ? '' : '服务繁忙', data: detail },
+  });
+  renderScreen({
+    name: 'merchant.amount.apply',
+    component: ApplyRoute as never,
+    params: { id: 7 },
+  });
+  await settle();
+}
+
+const category = {
+  commCatName: '饮用水',
+  commCount: 3,
+  quota: 100,
+  lowQuota: 10,
+  stockLimit: 0,
+  amount: 150,
+};
+const entry = () => screen.getByTestId('quota-num');
+const money = () => screen.getByTestId('quota-apply-money');
+
+describe('the application form', () => {
+  it('starts an outlet without quota at the minimum and prices it in whole fen', async () => {
+    await open(category);
+    expect(queryOf(calls(DETAIL)[0]?.url)).toEqual({ commCatId: '7' });
+    expect(entry().props.value).toBe('10');
+    expect(screen.getByTestId('quota-apply-hint')).toHaveTextContent(
+      '(可申请：100 ，最低申请：10)',
+    );
+    expect(screen.getByText('商品总数：3')).toBeTruthy();
+    expect(money()).toHaveTextContent('15.00');
+    fireEvent.changeText(entry(), '4');
+    expect(money()).toHaveTextContent('6.00');
+    fireEvent.changeText(entry(), '');
+    expect(entry().props.value).toBe('0');
+  });
+
+  it('minus stops at 0 with its message', async () => {
+    await open({ ...category, stockLimit: 95 });
+    expect(entry().props.value).toBe('0');
+    fireEvent.press(screen.getByTestId('quota-minus'));
+    expect(entry().props.value).toBe('0');
+    expect(takeToasts()).toEqual(['当前申请额度不能为0']);
+    fireEvent.press(screen.getByTestId('quota-plus'));
+    fireEvent.press(screen.getByTestId('quota-plus'));
+    expect(entry().props.value).toBe('2');
+  });
+
+  it('a failed detail leaves nothing to apply for', async () => {
+    await open(null, 500);
+    expect(takeToasts()).toEqual(['服务繁忙']);
+    expect(screen.getByTestId('quota-apply-hint')).toHaveTextContent('(可申请：0 )');
+    fireEvent.changeText(entry(), '3');
+    fireEvent.press(screen.getByTestId('quota-apply-submit'));
+    expect(entry().props.value).toBe('0');
+    expect(takeToasts()).toEqual(['当前申请额度和已申请额度不能大于可申请额度']);
+  });
+});
+
+describe('paying for the application', () => {
+  it('orders quantity × price, pays in the sandbox and shows the success panel', async () => {
+    server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
+    server.on('POST', '/__dev/pay', { body: { success: true, data: { paid: true }, message: '' } });
+    await open(category);
+    fireEvent.changeText(entry(), '12');
+    fireEvent.press(screen.getByTestId('quota-apply-submit'));
+    await settle();
+    expect(screen.getByTestId('quota-pay-sheet-amount')).toHaveTextContent('¥18.00');
+    fireEvent.press(screen.getByTestId('quota-pay-sheet-pay'));
+    await settle();
+    expect(queryOf(calls(APPLY)[0]?.url)).toEqual({
+      amount: '1800',
+      orderType: '2',
+      payType: '2',
+      quantity: '12',
+      type: '7',
+    });
+    fireEvent.press(screen.getByTestId('checkout-confirm'));
+    await settle();
+    expect(JSON.parse(calls('/__dev/pay')[0]?.body.toString() ?? '{}').orderText).toBe(ORDER);
+    expect(takeToasts()).toEqual(['支付成功']);
+    expect(screen.getByTestId('success-panel')).toBeTruthy();
+  });
+
+  it.each([
+    ['a cancelled payment', { body: { success: true, data: ORDER, message: '' } }, true, []],
+    [
+      'a refused order',
+      { status: 400, body: { success: false, data: null, message: '支付金额不正确' } },
+      false,
+      ['支付金额不正确'],
+    ],
+    [
+      'a 200 refusal',
+      { body: { success: false, data: ORDER, message: '订单创建失败' } },
+      false,
+      ['订单创建失败'],
+    ],
+  ])('%s leaves the sheet open and the form as it was', async (_case, reply, sheet, toasts) => {
+    server.on('GET', APPLY, reply);
+    await open(category);
+    fireEvent.press(screen.getByTestId('quota-apply-submit'));
+    await settle();
+    fireEvent.press(screen.getByTestId('quota-pay-sheet-pay'));
+    await settle();
+    if (sheet) {
+      fireEvent.press(screen.getByTestId('checkout-cancel'));
+      await settle();
+    } else {
+      expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    }
+    expect(takeToasts()).toEqual(toasts);
+    expect(screen.getByTestId('quota-pay-sheet-amount')).toHaveTextContent('¥15.00');
+    expect(screen.queryByTestId('success-panel')).toBeNull();
+    expect(entry().props.value).toBe('10');
+  });
+});

@@ -1,0 +1,1 @@
+export { MerchantChoiceScreen } from './merchant-choice-screen';

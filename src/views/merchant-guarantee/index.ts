@@ -1,0 +1,2 @@
+export { MerchantGuaranteeScreen } from './merchant-guarantee-screen';
+export { RepaymentScreen } from './repayment-screen';

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { navigationRef } from '@/app/navigation';
+import { CheckoutSheetHost } from '@/components/checkout-sheet';
+import { withLoopbackServer } from '../../../test/test-server';
+
+import { renderStack } from '../../../test/render-screen';
+import { takeToasts } from '../../../test/toast-recorder';
+import { RepaymentScreen } from './repayment-screen';
+
+const server = withLoopbackServer();
+const MONEY = '/open-api/networkGuarantee/v1/guaranteeRepayment';
+const APPLY = '/open-api/network-pay/v1/apply';
+const ORDER = 'app_id=velora-sandbox&biz_content=e30';
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+const calls = (path: string) => server.requests.filter((r) => r.url.split('?')[0]?.endsWith(path));
+const queryOf = (url = '') => Object.fromEntries(new URLSearchParams(url.split('?')[1]));
+
+function RepaymentRoute(props: Parameters<typeof RepaymentScreen>[0]) {
+  return (
+    <View style={{ flex: 1 }}>
+      <RepaymentScreen {...props} />
+      <CheckoutSheetHost />
+    </View>
+  );
+}
+const Previous = () => <Text>previous screen</Text>;
+
+async function open(figures: unknown, status = 200) {
+  server.on('GET', MONEY, {
+    status,
+    body: { success: status === 200, message: status === 200 ? '' : '服务繁忙', data: figures },
+  });
+  renderStack(
+    [{ name: 'merchant.guarantee' }, { name: 'merchant.guarantee.money' }],
+    { name: 'merchant.guarantee', component: Previous as never },
+    { name: 'merchant.guarantee.money', component: RepaymentRoute as never },
+  );
+  await settle();
+}
+
+const amount = () => screen.getByTestId('repayment-amount');
+
+describe('repayment figures', () => {
+  it('shows this period, everything, and what is left after the period', async () => {
+    await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
+    expect(amount()).toHaveTextContent('¥ 5.00');
+    expect(screen.getByTestId('repayment-summary')).toHaveTextContent(
+      '最低还款5.00元，剩余还款4.00',
+    );
+    fireEvent.press(screen.getByTestId('repayment-all'));
+    expect(amount()).toHaveTextContent('¥ 9.00');
+  });
+
+  it('a failed fetch leaves 0, and paying 0 is refused with its message', async () => {
+    await open(null, 500);
+    expect(takeToasts()).toEqual(['服务繁忙']);
+    fireEvent.press(screen.getByTestId('repayment-confirm'));
+    await settle();
+    fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
+    await settle();
+    expect(takeToasts()).toEqual(['支付金额为0,不需要还款']);
+    expect(calls(APPLY)).toHaveLength(0);
+    expect(screen.getByTestId('repayment-sheet-amount')).toHaveTextContent('¥0.00');
+  });
+
+  it('fetches the figures again each time the screen comes into view', async () => {
+    await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
+    act(() => navigationRef.navigate('merchant.guarantee'));
+    await settle();
+    act(() => navigationRef.navigate('merchant.guarantee.money'));
+    await settle();
+    expect(calls(MONEY).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('paying', () => {
+  it.each([
+    ['this period', 'repayment-period', { amount: '500', type: '3' }, '¥5.00'],
+    ['everything', 'repayment-all', { amount: '900', type: '0' }, '¥9.00'],
+  ])('%s: orders the chosen amount, pays and goes back', async (_case, option, sent, shown) => {
+    server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
+    server.on('POST', '/__dev/pay', { body: { success: true, data: { paid: true }, message: '' } });
+    await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
+    fireEvent.press(screen.getByTestId(option));
+    fireEvent.press(screen.getByTestId('repayment-confirm'));
+    await settle();
+    expect(screen.getByTestId('repayment-sheet-amount')).toHaveTextContent(shown);
+    fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
+    await settle();
+    expect(queryOf(calls(APPLY)[0]?.url)).toEqual({
+      orderType: '4',
+      payType: '2',
+      quantity: '1',
+      ...sent,
+    });
+    fireEvent.press(screen.getByTestId('checkout-confirm'));
+    await settle();
+    expect(takeToasts()).toEqual(['支付成功']);
+    expect(screen.getByText('previous screen')).toBeTruthy();
+  });
+
+  it('a cancelled payment keeps the sheet open without a message', async () => {
+    server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
+    await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
+    fireEvent.press(screen.getByTestId('repayment-confirm'));
+    await settle();
+    fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-cancel'));
+    await settle();
+    expect(takeToasts()).toEqual([]);
+    expect(screen.getByTestId('repayment-sheet-amount')).toHaveTextContent('¥5.00');
+    expect(screen.queryByText('previous screen')).toBeNull();
+  });
+});
