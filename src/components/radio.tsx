@@ -57,11 +57,18 @@ function RadioBase({ label, children, value, checked, onPress, style, testID }: 
       aria-disabled={!press}
       testID={testID}
     >
-      <View style={styles.circle} importantForAccessibility="no-hide-descendants">
-        {selected ? <View style={styles.dot} /> : null}
-      </View>
+      <RadioMark checked={selected} />
       {children ?? (label !== undefined ? <Text style={styles.label}>{label}</Text> : null)}
     </Pressable>
+  );
+}
+
+/** The drawn circle alone, for a row that is itself the radio control. */
+export function RadioMark({ checked }: { checked: boolean }) {
+  return (
+    <View style={styles.circle} aria-hidden importantForAccessibility="no-hide-descendants">
+      {checked ? <View style={styles.dot} /> : null}
+    </View>
   );
 }
 

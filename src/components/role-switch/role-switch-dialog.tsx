@@ -69,6 +69,7 @@ export const RoleSwitchDialog = observer(function RoleSwitchDialog({
               accessibilityRole="radio"
               accessibilityLabel={[row.label, ...row.marks].join('')}
               accessibilityState={{ checked: row.selected, disabled: !row.selectable }}
+              aria-checked={row.selected}
               onPress={() => onSelect(select(memberTokenStore, selected, row.role))}
               style={styles.row}
             >

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppIcon, Colors, GradientButton, Radio } from '@/components';
+import { AppIcon, Colors, GradientButton } from '@/components';
+import { RadioMark } from '@/components/radio';
 import { FormGroup, FormInput, FormPane, FormRow, useSubmit } from '@/components/form';
 import { RegionPicker } from '@/components/region-picker';
 import { locationStore } from '@/core/location';
@@ -71,7 +72,8 @@ const RegionRow = observer(function RegionRow({ onPress }: { onPress: () => void
       onPress={onPress}
       testID="opening-region"
       accessibilityRole="button"
-      accessibilityLabel="店铺所在地区"
+      // The name carries what the row shows, the chosen region or the prompt.
+      accessibilityLabel={`店铺所在地区，${store.countyFullname || '请选择所在地区'}`}
     >
       <FormRow label="店铺所在地区" required markColor={MARK} labelWidth={LABEL_WIDTH}>
         <View style={styles.region}>
@@ -104,7 +106,8 @@ const CreditPane = observer(function CreditPane() {
           accessibilityLabel={label}
           aria-checked={store.creditType === type}
         >
-          <Radio checked={store.creditType === type} />
+          {/* The row is the radio; the drawn mark only shows its state. */}
+          <RadioMark checked={store.creditType === type} />
           <View style={styles.creditText}>
             <Text style={styles.creditLabel}>{label}</Text>
             <Text style={styles.note}>1000以上锁仓资产</Text>

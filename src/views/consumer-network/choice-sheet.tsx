@@ -70,6 +70,7 @@ function Choices({ title, items, value, onConfirm, onCancel, testID }: Props) {
               accessibilityRole="radio"
               accessibilityLabel={item}
               accessibilityState={{ checked: item === picked }}
+              aria-checked={item === picked}
             >
               <Text style={[styles.rowText, item === picked && styles.pickedText]}>{item}</Text>
             </Pressable>

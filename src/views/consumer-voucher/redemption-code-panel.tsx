@@ -90,7 +90,12 @@ export function RedemptionCodePanel({ trigger, record, testID = 'voucher-use' }:
             </Text>
           </View>
           <Text style={styles.number}>提货编号：{record.voucherCode}</Text>
-          <View style={styles.qr} testID="redemption-qr" accessibilityLabel="核销二维码">
+          <View
+            style={styles.qr}
+            testID="redemption-qr"
+            accessibilityRole="image"
+            accessibilityLabel="核销二维码"
+          >
             {code !== '' ? <QRCode value={code} size={QR_SIZE} quietZone={8} ecl="M" /> : null}
           </View>
           <Pressable

@@ -103,6 +103,7 @@ export function RepaymentScreen({ navigation }: ScreenProps<'merchant.guarantee.
               accessibilityRole="radio"
               accessibilityLabel={o.title}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setPeriod(o.period)}
               style={styles.option}
             >
