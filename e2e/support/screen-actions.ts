@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 /** A small real picture of one colour, so the browser can decode and re-encode it. */
@@ -24,6 +24,14 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await list.evaluate((node) => {
     node.scrollTop = 0;
   });
+  // A list in a pager is only pulled once its page has come fully into the window.
+  const width = page.viewportSize()?.width ?? Infinity;
+  await expect
+    .poll(async () => {
+      const at = await list.boundingBox();
+      return !!at && at.x >= 0 && at.x + at.width <= width + 1;
+    })
+    .toBe(true);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
