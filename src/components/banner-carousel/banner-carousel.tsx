@@ -21,10 +21,15 @@ export type Banner = {
 
 export const BANNER_INTERVAL_MS = 4000;
 
-/** A banner opens its address outside the app only when it asks to and the system can. */
-export async function openBanner(banner: Banner): Promise<void> {
+/** Where pressing a banner leads: its address when it asks to lead somewhere, else nowhere. */
+export function bannerJumpUrl(banner: Banner): string | null {
   const url = banner.jumpUrl ?? '';
-  if (url === '' || Number(banner.isJump) !== 1) return;
+  return url !== '' && Number(banner.isJump) === 1 ? url : null;
+}
+
+/** Opens an address outside the app when the system can; anything else does nothing. */
+async function openOutside(url: string | null): Promise<void> {
+  if (url === null || url === '') return;
   try {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch {
@@ -32,102 +37,187 @@ export async function openBanner(banner: Banner): Promise<void> {
   }
 }
 
-type Props = {
-  banners: readonly Banner[] | null | undefined;
+/** A banner opens its address outside the app only when it asks to and the system can. */
+export function openBanner(banner: Banner): Promise<void> {
+  return openOutside(bannerJumpUrl(banner));
+}
+
+export type BannerCarouselProps<B extends Banner> = {
+  banners: readonly B[] | null | undefined;
   width: number;
   /** Height over width. */
   ratio: number;
-  placeholder: ImageSourcePropType;
+  /** Shown while there is no banner; without it an empty list draws nothing. */
+  placeholder?: ImageSourcePropType;
+  /** Where pressing a banner leads (null: nowhere); `bannerJumpUrl` unless given. */
+  target?: (banner: B) => string | null;
+  /** 'over': bars over the bottom edge of the pictures; 'under': round dots in a row below. */
+  dots?: 'over' | 'under';
   dotColor?: string;
+  /** Corner radius of the pictures. */
+  radius?: number;
+  /** false: a banner without a picture keeps its page and shows the loading fill. */
+  dropPictureless?: boolean;
   testID?: string;
+  /** testID of a page; `${testID}-page-${index}` unless given. */
+  pageTestID?: (index: number) => string;
 };
 
-/** Banners that advance by themselves every four seconds, looping; a picture while there are none. */
-export function BannerCarousel({
+const hasPicture = (b: Banner) =>
+  b.source !== undefined || (typeof b.bannerUrl === 'string' && b.bannerUrl !== '');
+
+function Page<B extends Banner>({
+  banner,
+  width,
+  height,
+  radius,
+  onPress,
+  label,
+  testID,
+}: {
+  banner: B;
+  width: number;
+  height: number;
+  radius: number;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const source = banner.source ?? (hasPicture(banner) ? { uri: banner.bannerUrl } : undefined);
+  const frame = { width, height, borderRadius: radius };
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[frame, styles.page]}
+      testID={testID}
+      // "imagebutton" is no role in the browser, which drops it and the name with it.
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {!loaded ? <View style={[StyleSheet.absoluteFill, styles.loading]} /> : null}
+      {source !== undefined ? (
+        <Image source={source} style={[styles.picture, frame]} onLoad={() => setLoaded(true)} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Banners that advance by themselves every four seconds, looping, with a dot per banner. */
+export function BannerCarousel<B extends Banner>({
   banners,
   width,
   ratio,
   placeholder,
+  target = bannerJumpUrl,
+  dots = 'over',
   dotColor = '#28B58B',
+  radius = 6,
+  dropPictureless = true,
   testID = 'banner-carousel',
-}: Props) {
-  const list = (banners ?? []).filter(
-    (b) => b?.source !== undefined || (typeof b?.bannerUrl === 'string' && b.bannerUrl !== ''),
-  );
+  pageTestID = (index) => `${testID}-page-${index}`,
+}: BannerCarouselProps<B>) {
+  const list = (banners ?? []).filter((b) => b != null && (!dropPictureless || hasPicture(b)));
   const height = Math.round(width * ratio);
   const scroller = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
+  // The page in view, also after a swipe, so the next step goes on from there.
+  const shown = useRef(0);
   const count = list.length;
+  // A new number of banners starts again from the first.
+  const [state, setState] = useState({ count, index: 0 });
+  const page = state.count === count ? state.index : 0;
+
+  const show = (index: number) => {
+    shown.current = index;
+    setState({ count, index });
+  };
 
   useEffect(() => {
     scroller.current?.scrollTo({ x: 0, animated: false });
+    shown.current = 0;
     if (count < 2) return undefined;
-    let current = 0;
     const timer = setInterval(() => {
-      current = (current + 1) % count;
-      scroller.current?.scrollTo({ x: current * width, animated: current !== 0 });
-      setPage(current);
+      const next = (shown.current + 1) % count;
+      // Back to the first page at once rather than sliding past all the others.
+      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
+      shown.current = next;
+      setState({ count, index: next });
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [count, width]);
 
   if (count === 0) {
-    return (
+    return placeholder === undefined ? null : (
       <Image
         source={placeholder}
-        style={[styles.picture, { width, height }]}
+        style={[styles.picture, { width, height, borderRadius: radius }]}
         testID={`${testID}-placeholder`}
         accessibilityLabel="横幅"
       />
     );
   }
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPage(Math.round(e.nativeEvent.contentOffset.x / width));
+  // Momentum events are phone-only, so the page is read from the offset once it rests on a
+  // page; the offsets an advance passes through on its way are not taken for a swipe.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) > 1 || index < 0 || index >= count) return;
+    if (index !== shown.current) show(index);
+  };
+
+  const dotRow = (
+    <View style={dots === 'over' ? styles.dotsOver : styles.dotsUnder} pointerEvents="none">
+      {list.map((_, index) => (
+        <View
+          key={index}
+          testID={`${testID}-dot-${index}`}
+          style={[
+            dots === 'over' ? styles.bar : styles.round,
+            {
+              backgroundColor: dotColor,
+              opacity: index === page ? 1 : dots === 'over' ? 0.2 : 0.25,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
 
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View style={dots === 'over' ? { width, height } : { width }} testID={testID}>
       <ScrollView
         ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width, height }}
       >
         {list.map((banner, index) => (
-          <Pressable
+          <Page
             key={index}
-            onPress={() => void openBanner(banner)}
-            testID={`${testID}-page-${index}`}
-            // "imagebutton" is no role in the browser, which drops it and the name with it.
-            accessibilityRole="button"
-            accessibilityLabel={`横幅${index + 1}`}
-          >
-            <Image
-              source={banner.source ?? { uri: banner.bannerUrl }}
-              style={[styles.picture, { width, height }]}
-            />
-          </Pressable>
-        ))}
-      </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
-        {list.map((banner, index) => (
-          <View
-            key={index}
-            style={[
-              styles.dot,
-              { backgroundColor: dotColor, opacity: index === page % count ? 1 : 0.2 },
-            ]}
+            banner={banner}
+            width={width}
+            height={height}
+            radius={radius}
+            onPress={() => void openOutside(target(banner))}
+            label={`横幅${index + 1}`}
+            testID={pageTestID(index)}
           />
         ))}
-      </View>
+      </ScrollView>
+      {dotRow}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 6, resizeMode: 'cover' },
-  dots: {
+  page: { overflow: 'hidden' },
+  picture: { resizeMode: 'cover' },
+  loading: { backgroundColor: '#e8f8f0' },
+  dotsOver: {
     position: 'absolute',
     bottom: 8,
     left: 0,
@@ -135,5 +225,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 14, height: 2, marginHorizontal: 3 },
+  dotsUnder: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
+  bar: { width: 14, height: 2, marginHorizontal: 3 },
+  round: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
 });

@@ -1,1 +1,8 @@
-export { BANNER_INTERVAL_MS, BannerCarousel, openBanner, type Banner } from './banner-carousel';
+export {
+  BANNER_INTERVAL_MS,
+  BannerCarousel,
+  bannerJumpUrl,
+  openBanner,
+  type Banner,
+  type BannerCarouselProps,
+} from './banner-carousel';

@@ -1,14 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/components/app-icon';
+import { BannerCarousel } from '@/components/banner-carousel';
 import { Colors } from '@/components/colors';
 import { RoleSwitchButton } from '@/components/role-switch';
 import type { BannerRecord } from '@/core/api/member-common';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 
-import { BannerCarousel } from './banner-carousel';
+import { bannerTarget } from './home-rules';
 import { SHORTCUTS, type HomeAction } from './home-shortcuts';
 
 type Props = {
@@ -25,6 +33,7 @@ export const HomeHeader = observer(function HomeHeader({
   onHeight,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   return (
     <View
       onLayout={(e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height)}
@@ -38,7 +47,21 @@ export const HomeHeader = observer(function HomeHeader({
           </Text>
         </RoleSwitchButton>
       </View>
-      {banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
+      {banners.length > 0 ? (
+        // Full width, one page per banner even without a picture, dots in a row below.
+        <BannerCarousel
+          banners={banners}
+          width={width}
+          ratio={0.4}
+          target={bannerTarget}
+          dots="under"
+          dotColor={Colors.primary}
+          radius={0}
+          dropPictureless={false}
+          testID="home-banners"
+          pageTestID={(index) => `home-banner-${index}`}
+        />
+      ) : null}
       <View style={styles.shortcuts}>
         {SHORTCUTS.map((s) => (
           <Pressable
