@@ -10,3 +10,4 @@ export {
   type UpdateRule,
 } from './paged-list-store';
 export { usePullToRefresh } from './pull-to-refresh';
+export { RowList, type RowListProps } from './row-list';

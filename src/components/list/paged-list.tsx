@@ -2,20 +2,11 @@
 // on a pull-down (the system control on phones, a drag from the top in the browser).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../colors';
-import { EmptyPlaceholder } from './empty-placeholder';
-import type { EmptyPictureKind } from './empty-pictures';
 import { usePullToRefresh } from './pull-to-refresh';
+import { RowList, type RowListProps } from './row-list';
 
 // What a list screen needs from a store; every PagedListStore member has it.
 export type PagedListSource<T> = {
@@ -29,33 +20,24 @@ export type PagedListSource<T> = {
 };
 
 export type PagedListProps<T> = Omit<
-  FlatListProps<T>,
-  'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold' | 'ref'
+  RowListProps<T>,
+  'rows' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold' | 'ref'
 > & {
   store: PagedListSource<T>;
-  picture: EmptyPictureKind;
-  emptyText: string;
   // Members without a `loaded` flag pass their own condition.
   loading?: boolean;
   // false: the screen decides when to load (for example on every focus).
   loadOnMount?: boolean;
   // Style of the box that holds the list (it fills its parent by default).
   containerStyle?: StyleProp<ViewStyle>;
-  // Drawn instead of the empty placeholder when the list is empty (a view of the screen's own).
-  empty?: ReactElement | null;
 };
 
 function PagedListInner<T>({
   store,
-  picture,
-  emptyText,
   loading,
   loadOnMount = true,
   containerStyle,
-  empty,
   ListHeaderComponent,
-  style,
-  contentContainerStyle,
   ...rest
 }: PagedListProps<T>): ReactElement {
   const started = useRef(false);
@@ -85,13 +67,11 @@ function PagedListInner<T>({
     ) : null;
   return (
     <View ref={wrapperRef} style={[styles.fill, containerStyle]}>
-      <FlatList
-        initialNumToRender={10}
+      <RowList
         {...rest}
-        style={[styles.fill, style]}
-        contentContainerStyle={[styles.content, contentContainerStyle]}
         ref={ref}
-        data={store.items as T[]}
+        rows={store.items}
+        loading={isLoading}
         refreshing={store.refreshing}
         refreshControl={
           <RefreshControl
@@ -104,9 +84,6 @@ function PagedListInner<T>({
         onEndReached={() => void store.onLoadMore()}
         onEndReachedThreshold={0.01}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          empty ?? <EmptyPlaceholder loading={isLoading} picture={picture} text={emptyText} />
-        }
       />
     </View>
   );
@@ -114,7 +91,4 @@ function PagedListInner<T>({
 
 export const PagedList = observer(PagedListInner) as <T>(props: PagedListProps<T>) => ReactElement;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

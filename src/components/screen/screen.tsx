@@ -34,6 +34,8 @@ export type ScreenContainerProps = {
   dismissKeyboard?: boolean;
   /** A pull-down for a scrolling body, for example a RefreshControl. */
   refreshControl?: ScrollViewProps['refreshControl'];
+  /** false: a scrolling body stops at its ends instead of bouncing or glowing past them. */
+  bounces?: boolean;
   accessibilityLabel?: string;
 };
 
@@ -56,6 +58,7 @@ export function Screen({
   contentStyle,
   dismissKeyboard = false,
   refreshControl,
+  bounces = true,
   accessibilityLabel,
 }: ScreenContainerProps): ReactElement {
   // Scrolling content grows past the window; a fixed body takes exactly the window.
@@ -84,6 +87,8 @@ export function Screen({
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             refreshControl={refreshControl}
+            bounces={bounces}
+            overScrollMode={bounces ? 'auto' : 'never'}
             testID={`${testID}-scroll`}
           >
             {body}

@@ -1,7 +1,6 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
+import { Screen } from '@/components/screen';
 
 import { OpeningProgress } from './opening-progress';
 import { openingPageOf, openingPages } from './opening-pages';
@@ -12,11 +11,9 @@ export function OpeningScreen({ navigation, route }: ScreenProps<'consumer.merch
   const { step, Page } = openingPages[key];
   const goTo = (status: number) => navigation.setParams({ status });
   return (
-    <ScrollView style={styles.screen} testID={`opening-${key}-screen`}>
+    <Screen testID={`opening-${key}-screen`} scroll background={Colors.white}>
       {step !== null ? <OpeningProgress step={step} /> : null}
       <Page key={key} goTo={goTo} />
-    </ScrollView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });

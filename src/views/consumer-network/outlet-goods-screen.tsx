@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
-import { EmptyPlaceholder } from '@/components/list';
+import { RowList } from '@/components/list';
+import { Screen } from '@/components/screen';
 import { queryNetworkProduct, type OutletGoodsRecord } from '@/core/api/network';
 import { readRecords, readText } from '@/core/read';
 
@@ -64,7 +65,7 @@ export function OutletGoodsScreen({ route }: ScreenProps<'consumer.networks.deta
   }, []);
 
   return (
-    <View style={styles.screen} testID="outlet-goods">
+    <Screen testID="outlet-goods">
       <View style={styles.search}>
         <AppIcon name="magnifier" size={16} color={Colors.gray} />
         <TextInput
@@ -86,21 +87,20 @@ export function OutletGoodsScreen({ route }: ScreenProps<'consumer.networks.deta
         <Text style={[styles.headingText, styles.spec]}>规格</Text>
         <Text style={[styles.headingText, styles.stock]}>库存</Text>
       </View>
-      <FlatList
+      <RowList
         testID="outlet-goods-rows"
-        data={goods}
+        rows={goods}
+        loading={loading}
+        picture="network"
+        emptyText="暂无商品"
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <GoodsRow goods={item} />}
-        ListEmptyComponent={
-          <EmptyPlaceholder loading={loading} picture="network" text="暂无商品" />
-        }
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

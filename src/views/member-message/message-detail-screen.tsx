@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
+import { Screen } from '@/components/screen';
 import { messageIsRead } from '@/core/api/message';
 
 import { marksRead, messageText } from './message-rules';
@@ -21,16 +22,15 @@ export function MessageDetailScreen({ route }: Props) {
   }, [route.params?.setRead, message.id]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.body} testID="message-detail">
+    <Screen testID="message-detail" scroll background={Colors.white} contentStyle={styles.body}>
       <Text style={styles.title}>{messageText(message.title)}</Text>
       <Text style={styles.time}>{messageText(message.createTime)}</Text>
       <Text style={styles.content}>{messageText(message.content)}</Text>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 16 },
   title: { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colors.primaryText },
   time: { marginTop: 8, textAlign: 'center', fontSize: 12, color: Colors.gray },

@@ -3,17 +3,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetTo } from '@/app/navigation';
+import { Screen } from '@/components/screen';
 import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
@@ -90,7 +83,8 @@ export const AboutScreen = observer(function AboutScreen() {
 
   const member = memberTokenStore;
   return (
-    <ScrollView style={styles.root} bounces={false} overScrollMode="never" testID="merchant-about">
+    // The header picture runs under the status bar, and the tab bar keeps the bottom edge.
+    <Screen testID="merchant-about" scroll bounces={false} edges={SIDE_EDGES}>
       <StatusBar style="dark" />
       <ImageBackground source={headerPicture} style={styles.header} resizeMode="cover">
         <View style={styles.avatarBox}>
@@ -134,12 +128,13 @@ export const AboutScreen = observer(function AboutScreen() {
       >
         <Text style={styles.signOutText}>退出登录</Text>
       </Pressable>
-    </ScrollView>
+    </Screen>
   );
 });
 
+const SIDE_EDGES = ['left', 'right'] as const;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F2F2F5' },
   header: { height: 300, alignItems: 'center', justifyContent: 'center' },
   avatarBox: {
     width: 80,
