@@ -89,13 +89,15 @@ function Page<B extends Banner>({
   return (
     <Pressable
       onPress={onPress}
-      style={[frame, styles.page]}
+      style={frame}
       testID={testID}
       // "imagebutton" is no role in the browser, which drops it and the name with it.
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      {!loaded ? <View style={[StyleSheet.absoluteFill, styles.loading]} /> : null}
+      {!loaded ? (
+        <View style={[StyleSheet.absoluteFill, styles.loading, { borderRadius: radius }]} />
+      ) : null}
       {source !== undefined ? (
         <Image source={source} style={[styles.picture, frame]} onLoad={() => setLoaded(true)} />
       ) : null}
@@ -214,7 +216,6 @@ export function BannerCarousel<B extends Banner>({
 }
 
 const styles = StyleSheet.create({
-  page: { overflow: 'hidden' },
   picture: { resizeMode: 'cover' },
   loading: { backgroundColor: '#e8f8f0' },
   dotsOver: {
