@@ -150,6 +150,31 @@ test.describe('banners', () => {
   });
 });
 
+test.describe('banner carousel', () => {
+  test('moves on by itself with its dots, and goes on from the banner a swipe shows', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    const dot = (i: number) => page.getByTestId(`home-banners-dot-${i}`);
+    const left = async (i: number) =>
+      Math.round((await page.getByTestId(`home-banner-${i}`).boundingBox())?.x ?? -1);
+    await expect(dot(0)).toHaveCSS('opacity', '1');
+    await expect(dot(1)).toHaveCSS('opacity', '0.25');
+    // Four seconds a banner.
+    await expect(dot(1)).toHaveCSS('opacity', '1', { timeout: 10_000 });
+    await expect(dot(0)).toHaveCSS('opacity', '0.25');
+    await expect.poll(() => left(1)).toBe(0);
+
+    // A swipe to the last of the four banners: its dot is current, and the next step loops
+    // round to the first rather than going on from where the timer last was.
+    await page.getByTestId('home-banner-3').scrollIntoViewIfNeeded();
+    await expect(dot(3)).toHaveCSS('opacity', '1');
+    await expect(dot(1)).toHaveCSS('opacity', '0.25');
+    await expect(dot(0)).toHaveCSS('opacity', '1', { timeout: 7_000 });
+    await expect.poll(() => left(0)).toBe(0);
+  });
+});
+
 test.describe('nearby outlets with the position refused', () => {
   test.use({ permissions: [] });
 
