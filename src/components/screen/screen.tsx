@@ -47,6 +47,8 @@ const KEYBOARD_BEHAVIOUR = Platform.select<'padding' | 'height' | undefined>({
 
 export const SCREEN_EDGES: readonly Edge[] = ['left', 'right', 'bottom'];
 export const ALL_EDGES: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
+/** A tab page drawn to the top of the window: the tab bar below keeps the bottom edge. */
+export const SIDE_EDGES: readonly Edge[] = ['left', 'right'];
 
 export function Screen({
   testID,

@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetTo } from '@/app/navigation';
-import { Screen } from '@/components/screen';
+import { SIDE_EDGES, Screen } from '@/components/screen';
 import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
@@ -83,7 +83,7 @@ export const AboutScreen = observer(function AboutScreen() {
 
   const member = memberTokenStore;
   return (
-    // The header picture runs under the status bar, and the tab bar keeps the bottom edge.
+    // The header picture runs under the status bar.
     <Screen testID="merchant-about" scroll bounces={false} edges={SIDE_EDGES}>
       <StatusBar style="dark" />
       <ImageBackground source={headerPicture} style={styles.header} resizeMode="cover">
@@ -131,8 +131,6 @@ export const AboutScreen = observer(function AboutScreen() {
     </Screen>
   );
 });
-
-const SIDE_EDGES = ['left', 'right'] as const;
 
 const styles = StyleSheet.create({
   header: { height: 300, alignItems: 'center', justifyContent: 'center' },

@@ -3,20 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetTo } from '@/app/navigation';
 import { AppIcon } from '@/components/app-icon';
 import { BannerCarousel, type Banner } from '@/components/banner-carousel';
+import { SIDE_EDGES, Screen } from '@/components/screen';
 import { getBanner } from '@/core/api/member-common';
 import { waring } from '@/core/api/outlet';
 import { accountService } from '@/core/auth/account-service';
@@ -99,79 +92,78 @@ export const HomeScreen = observer(function HomeScreen() {
   const bannerWidth = Math.round(width * 0.9);
 
   return (
-    <View style={styles.root} testID="merchant-home">
-      <ScrollView bounces={false}>
-        <LinearGradient
-          colors={['#3CCA73', '#00B77D']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={{ width, height: (width * (showStrip ? 202 : 156)) / 375 }}
-        >
-          <SafeAreaView edges={['top']}>
-            <View style={styles.pillRow}>
-              <RoleSwitchSlot style={styles.pill}>
-                <AppIcon name="switch" size={14} color="#fff" />
-                <Text style={styles.nickname} numberOfLines={1} testID="merchant-home-nickname">
-                  {memberTokenStore.nickname}
-                </Text>
-              </RoleSwitchSlot>
-            </View>
-            {showStrip ? (
-              <View style={styles.strip} testID="merchant-home-warnings">
-                <Feather name="volume-2" size={16} color="#FA7A00" />
-                <Marquee count={warnings.count} width={warnings.width}>
-                  <Text
-                    style={styles.stripText}
-                    numberOfLines={1}
-                    testID="merchant-home-warning-text"
-                  >
-                    {warnings.text}
-                  </Text>
-                </Marquee>
-                <Pressable
-                  onPress={() => setStripClosed(true)}
-                  accessibilityRole="button"
-                  accessibilityLabel="关闭提醒"
-                  testID="merchant-home-warnings-close"
-                  hitSlop={8}
+    // The gradient runs under the status bar and keeps its own top edge.
+    <Screen testID="merchant-home" scroll bounces={false} edges={SIDE_EDGES} background="#fff">
+      <LinearGradient
+        colors={['#3CCA73', '#00B77D']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={{ width, height: (width * (showStrip ? 202 : 156)) / 375 }}
+      >
+        <SafeAreaView edges={['top']}>
+          <View style={styles.pillRow}>
+            <RoleSwitchSlot style={styles.pill}>
+              <AppIcon name="switch" size={14} color="#fff" />
+              <Text style={styles.nickname} numberOfLines={1} testID="merchant-home-nickname">
+                {memberTokenStore.nickname}
+              </Text>
+            </RoleSwitchSlot>
+          </View>
+          {showStrip ? (
+            <View style={styles.strip} testID="merchant-home-warnings">
+              <Feather name="volume-2" size={16} color="#FA7A00" />
+              <Marquee count={warnings.count} width={warnings.width}>
+                <Text
+                  style={styles.stripText}
+                  numberOfLines={1}
+                  testID="merchant-home-warning-text"
                 >
-                  <Feather name="x" size={16} color="#999" />
-                </Pressable>
-              </View>
-            ) : null}
-          </SafeAreaView>
-        </LinearGradient>
-        <View style={[styles.bannerBox, { marginTop: -(width * 70) / 375 }]}>
-          <BannerCarousel
-            banners={banners}
-            width={bannerWidth}
-            ratio={144 / 343}
-            placeholder={bannerPlaceholder}
-            testID="merchant-home-banners"
-          />
-        </View>
-        <View style={styles.shortcuts}>
-          <Shortcut
-            picture={quotaPicture}
-            title="可申请库存"
-            onPress={() => navigation.navigate('merchant.amount')}
-            testID="merchant-home-quota"
-          />
-          <Shortcut
-            picture={stockPicture}
-            title="我的库存"
-            onPress={() => navigation.navigate('merchant.stock')}
-            testID="merchant-home-stock"
-          />
-        </View>
-      </ScrollView>
+                  {warnings.text}
+                </Text>
+              </Marquee>
+              <Pressable
+                onPress={() => setStripClosed(true)}
+                accessibilityRole="button"
+                accessibilityLabel="关闭提醒"
+                testID="merchant-home-warnings-close"
+                hitSlop={8}
+              >
+                <Feather name="x" size={16} color="#999" />
+              </Pressable>
+            </View>
+          ) : null}
+        </SafeAreaView>
+      </LinearGradient>
+      <View style={[styles.bannerBox, { marginTop: -(width * 70) / 375 }]}>
+        <BannerCarousel
+          banners={banners}
+          width={bannerWidth}
+          ratio={144 / 343}
+          placeholder={bannerPlaceholder}
+          testID="merchant-home-banners"
+        />
+      </View>
+      <View style={styles.shortcuts}>
+        <Shortcut
+          picture={quotaPicture}
+          title="可申请库存"
+          onPress={() => navigation.navigate('merchant.amount')}
+          testID="merchant-home-quota"
+        />
+        <Shortcut
+          picture={stockPicture}
+          title="我的库存"
+          onPress={() => navigation.navigate('merchant.stock')}
+          testID="merchant-home-stock"
+        />
+      </View>
       <InfoCompletionDialog
         visible={dialog}
         record={record}
         onCancel={signOut}
         onConfirm={completed}
       />
-    </View>
+    </Screen>
   );
 });
 
@@ -202,7 +194,6 @@ function Shortcut({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
   pillRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   pill: {
     flexDirection: 'row',
