@@ -117,6 +117,13 @@ describe('pressing a banner', () => {
     ['isJump "1" too', { bannerUrl: 'p', jumpUrl: url, isJump: '1' }, [url]],
     ['isJump 0 leads nowhere', { bannerUrl: 'p', jumpUrl: url, isJump: 0 }, []],
     ['an empty address leads nowhere', { bannerUrl: 'p', jumpUrl: '', isJump: 1 }, []],
+    [
+      'a script address leads nowhere',
+      { bannerUrl: 'p', jumpUrl: 'javascript:alert(1)', isJump: 1 },
+      [],
+    ],
+    ['in any case', { bannerUrl: 'p', jumpUrl: ' JavaScript:alert(1)', isJump: 1 }, []],
+    ['nor a data address', { bannerUrl: 'p', jumpUrl: 'data:text/html,<b>x</b>', isJump: 1 }, []],
   ])('%s', async (_, banner, opened) => {
     expect(await press(banner)).toEqual(opened);
   });

@@ -21,10 +21,16 @@ export type Banner = {
 
 export const BANNER_INTERVAL_MS = 4000;
 
+// Addresses that would run code in the page rather than open something.
+const SCRIPT_SCHEMES = /^\s*(javascript|data|vbscript|file|blob):/i;
+
+/** Whether an address from the service may be handed to the system to open. */
+export const opensSafely = (url: string): boolean => !SCRIPT_SCHEMES.test(url);
+
 /** Where pressing a banner leads: its address when it asks to lead somewhere, else nowhere. */
 export function bannerJumpUrl(banner: Banner): string | null {
   const url = banner.jumpUrl ?? '';
-  return url !== '' && Number(banner.isJump) === 1 ? url : null;
+  return url !== '' && Number(banner.isJump) === 1 && opensSafely(url) ? url : null;
 }
 
 /** Opens an address outside the app when the system can; anything else does nothing. */

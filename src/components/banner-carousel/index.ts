@@ -3,6 +3,7 @@ export {
   BannerCarousel,
   bannerJumpUrl,
   openBanner,
+  opensSafely,
   type Banner,
   type BannerCarouselProps,
 } from './banner-carousel';

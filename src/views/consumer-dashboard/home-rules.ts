@@ -1,14 +1,12 @@
+import { opensSafely } from '@/components/banner-carousel';
 import type { BannerRecord } from '@/core/api/member-common';
-
-// Addresses that would run code in the page rather than open something.
-const UNSAFE_SCHEMES = /^\s*(javascript|data|vbscript|file|blob):/i;
 
 /** The address a banner leads to, or null when pressing it does nothing. */
 export function bannerTarget(banner: BannerRecord): string | null {
   const url = typeof banner.jumpUrl === 'string' ? banner.jumpUrl.trim() : '';
   const isJump = typeof banner.isJump === 'string' ? Number(banner.isJump) : banner.isJump;
   if (url === '' || isJump !== 1) return null;
-  return UNSAFE_SCHEMES.test(url) ? null : url;
+  return opensSafely(url) ? url : null;
 }
 
 export type PositionStep = 'query' | 'request' | 'none';
