@@ -1,8 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { memberTokenStore } from '@/core/auth/member-token-store';
-import { TYPES } from '@/core/auth/types';
-
 import { queryOf } from '../../../test/paged-route';
 import { renderScreen } from '../../../test/render-screen';
 import { withLoopbackServer } from '../../../test/test-server';
@@ -12,23 +9,7 @@ import { OutletGoodsScreen } from './index';
 
 const GOODS = '/open-api/network-comm/v1/list';
 
-const server = withLoopbackServer(() => {
-  memberTokenStore.set(
-    'tk',
-    604800,
-    TYPES.COMSUMER,
-    1,
-    '139',
-    '林',
-    '',
-    '',
-    false,
-    true,
-    false,
-    false,
-    '',
-  );
-});
+const server = withLoopbackServer();
 
 const goods = (name: string, commStatus: number | string) => ({
   commName: name,
