@@ -65,7 +65,9 @@ test.describe('start-up of a signed-in carrier', () => {
     await expect(page).toHaveURL(/\/orderdetail$/);
     expect(page.url()).not.toContain('object');
   });
+});
 
+test.describe("the workspaces' bottom tabs", () => {
   for (const { who, landing, tabs } of [
     {
       who: 'carrier',
