@@ -3,17 +3,25 @@ import { useState } from 'react';
 import { Alert, Pressable } from 'react-native';
 
 import { updateNetUser } from '@/core/api/member-account';
+import { regionStore } from '@/core/regions/region-store';
+import { buildRegionTree } from '@/core/regions/region-tree';
 import type { FieldRules } from '@/core/validate';
 
 import { takeToasts } from '../../../test/toast-recorder';
 import { withLoopbackServer } from '../../../test/test-server';
 
-import { AddressDialog, RegionDetailRows, useDialogForm, useDialogSubmit } from './index';
+import {
+  AddressDialog,
+  codedRegion,
+  RegionDetailRows,
+  useDialogForm,
+  useDialogSubmit,
+} from './index';
 
 const UPDATE = '/open-api/network/v1/dataUpdate';
 const server = withLoopbackServer();
 
-type Form = { regionText: string; detail: string };
+type Form = ReturnType<typeof codedRegion> & { detail: string };
 const rules: FieldRules[] = [
   { field: 'detail', rules: [{ required: true, message: '请输入详细地址' }] },
 ];
@@ -22,16 +30,22 @@ const rules: FieldRules[] = [
 function Fixture({ street, onDone }: { street: string; onDone: (form: Form) => void }) {
   const [visible, setVisible] = useState(true);
   const { form, change } = useDialogForm<Form>(
-    () => ({ regionText: '浙江省 杭州市 上城区', detail: street }),
+    () => ({
+      regionText: '浙江省 杭州市 上城区',
+      provinceId: '330000',
+      cityId: '330100',
+      countyId: '330102',
+      detail: street,
+    }),
     visible || undefined,
   );
   const { busy, message, clearMessage, submit } = useDialogSubmit<Form>({
     rules,
     send: (values) =>
       updateNetUser({
-        provinceId: '330000',
-        cityId: '330100',
-        countyId: '330102',
+        provinceId: values.provinceId,
+        cityId: values.cityId,
+        countyId: values.countyId,
         countyFullname: values.regionText,
         networkAddr: values.detail,
         networkId: 1,
@@ -54,7 +68,7 @@ function Fixture({ street, onDone }: { street: string; onDone: (form: Form) => v
         <RegionDetailRows
           regionLabel="所在地区"
           region={form.regionText}
-          onRegion={(r) => change({ regionText: r.text })}
+          onRegion={(r) => change(codedRegion(r))}
           detail={form.detail}
           onDetail={(detail) => change({ detail })}
           idPrefix="fixture"
@@ -153,5 +167,33 @@ describe('filling an address dialog', () => {
     fireEvent.press(screen.getByTestId('fixture-open'));
     await slide();
     expect(screen.getByTestId('fixture-detail').props.value).toBe('解放路 56 号');
+  });
+});
+
+describe('choosing the region', () => {
+  it('keeps the three codes with the names and sends them', async () => {
+    regionStore.items = buildRegionTree({
+      provinceList: { '320000': '江苏省' },
+      cityList: { '320500': '苏州市' },
+      countyList: { '320508': '姑苏区' },
+    });
+    await openFixture('解放路 56 号', jest.fn());
+    fireEvent.press(screen.getByTestId('fixture-region'));
+    await slide();
+    fireEvent.press(screen.getByTestId('region-row-320000'));
+    fireEvent.press(screen.getByTestId('region-row-320500'));
+    fireEvent.press(screen.getByTestId('region-row-320508'));
+    await slide();
+    expect(screen.getByTestId('fixture-region')).toHaveTextContent('江苏省 苏州市 姑苏区', {
+      exact: false,
+    });
+    fireEvent.press(screen.getByTestId('fixture-submit'));
+    await settle();
+    expect(JSON.parse(puts()[0]!.body.toString())).toMatchObject({
+      provinceId: '320000',
+      cityId: '320500',
+      countyId: '320508',
+      countyFullname: '江苏省 苏州市 姑苏区',
+    });
   });
 });

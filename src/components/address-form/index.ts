@@ -1,5 +1,5 @@
 export { AddressDialog } from './address-dialog';
-export { RegionDetailRows } from './region-detail-rows';
+export { codedRegion, RegionDetailRows } from './region-detail-rows';
 export {
   alertOnce,
   useDialogForm,

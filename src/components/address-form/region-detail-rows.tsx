@@ -2,6 +2,14 @@ import { EmojiFilter } from '@/core/outlet/emoji-filter';
 
 import { RegionRow, TextRow, type ChosenRegion } from '../form-row';
 
+/** A chosen region as the outlet's record keeps it: the shown text and the three codes. */
+export const codedRegion = (r: ChosenRegion) => ({
+  regionText: r.text,
+  provinceId: r.provinceId,
+  cityId: r.cityId,
+  countyId: r.countyId,
+});
+
 type Props = {
   regionLabel: string;
   required?: boolean;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import {
   AddressDialog,
+  codedRegion,
   alertOnce,
   RegionDetailRows,
   useDialogForm,
@@ -77,14 +78,7 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
           regionLabel="所在地区"
           required
           region={form.regionText}
-          onRegion={(r) =>
-            change({
-              regionText: r.text,
-              provinceId: r.provinceId,
-              cityId: r.cityId,
-              countyId: r.countyId,
-            })
-          }
+          onRegion={(r) => change(codedRegion(r))}
           detail={form.detail}
           onDetail={(detail) => change({ detail })}
           idPrefix="info-completion"

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import {
   AddressDialog,
+  codedRegion,
   RegionDetailRows,
   useDialogForm,
   useDialogSubmit,
@@ -92,14 +93,7 @@ export const AddressChangeDialog = observer(function AddressChangeDialog({
       <RegionDetailRows
         regionLabel="所在地区"
         region={form.regionText}
-        onRegion={(r) =>
-          change({
-            regionText: r.text,
-            provinceId: r.provinceId,
-            cityId: r.cityId,
-            countyId: r.countyId,
-          })
-        }
+        onRegion={(r) => change(codedRegion(r))}
         detail={form.detail}
         onDetail={(detail) => change({ detail })}
         idPrefix="address-change"
