@@ -26,3 +26,15 @@ export async function sheetIsGone(testID = 'sheet'): Promise<void> {
   // The library's own matcher: Jest's generic one would walk the live element to describe it.
   await waitFor(() => expect(screen.queryByTestId(testID)).not.toBeOnTheScreen());
 }
+
+/**
+ * The root's action sheet has come in far enough to take a choice: until its opening animation
+ * has ended it ignores presses (and marks its panel as animating).
+ */
+export async function actionSheetIsOpen(option: string): Promise<void> {
+  await waitFor(() => {
+    let node = screen.getByText(option).parent;
+    while (node && node.props.needsOffscreenAlphaCompositing === undefined) node = node.parent;
+    expect(node?.props.needsOffscreenAlphaCompositing).toBe(false);
+  });
+}
