@@ -7,14 +7,34 @@ import { format } from 'node:util';
 const libraryNotices = [
   // @react-navigation/stack still imports React Native's deprecated InteractionManager.
   'InteractionManager has been deprecated',
-  // The two updates below are a library's own follow-up on a timer after each change, not a
-  // step a user waits for: a test that has seen its end state may finish inside that time, and
-  // on a loaded machine the timer then fires while the screen is being taken down.
-  // The bottom tabs drop their "animating" mark 32 ms after the (instant) tab animation ends.
-  'An update to BottomTabView inside a test was not wrapped in act(...)',
-  // A list re-measures which cells to keep 50 ms after each change (its batching period).
-  'An update to VirtualizedList inside a test was not wrapped in act(...)',
 ];
+
+// Updates a library makes on a timer of its own after a change, each known by the component and
+// the library function that makes it. None is a step a user waits for: a test that has seen its
+// end state may finish inside that time, and on a loaded machine the timer then fires while the
+// screen is being taken down. The same component updated from anywhere else still counts.
+const libraryFollowUps = [
+  // The stack marks a card as opened after its slide, which moves nothing here (no layout).
+  { component: 'StackView', from: 'onOpenRoute' },
+  // The bottom tabs drop their "animating" mark 32 ms after the (instant) tab animation.
+  { component: 'BottomTabView', from: 'setLastUpdate' },
+  // A list works out again which cells to draw 50 ms after each change (its batching period).
+  { component: 'VirtualizedList', from: '_updateCellsToRender' },
+];
+
+function isLibraryNoise(text: string): boolean {
+  if (libraryNotices.some((notice) => text.startsWith(notice))) return true;
+  const followUp = libraryFollowUps.find(({ component }) =>
+    text.startsWith(`An update to ${component} inside a test was not wrapped in act(...)`),
+  );
+  if (followUp === undefined) return false;
+  // React warns from inside the update, so the call chain still holds the function making it.
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 40;
+  const chain = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  return chain.includes(followUp.from);
+}
 
 const printed: string[] = [];
 
@@ -22,7 +42,7 @@ for (const level of ['error', 'warn'] as const) {
   const print = console[level];
   console[level] = (...args: unknown[]) => {
     const text = format(...args);
-    if (libraryNotices.some((notice) => text.startsWith(notice))) return;
+    if (isLibraryNoise(text)) return;
     printed.push(`console.${level}: ${text.split('\n')[0]}`);
     print(...args);
   };
