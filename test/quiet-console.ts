@@ -14,8 +14,10 @@ const libraryNotices = [
 // end state may finish inside that time, and on a loaded machine the timer then fires while the
 // screen is being taken down. The same component updated from anywhere else still counts.
 const libraryFollowUps = [
-  // The stack marks a card as opened after its slide, which moves nothing here (no layout).
+  // The stack marks a card as opened, or takes a closed one away, after its slide, which moves
+  // nothing here (no layout).
   { component: 'StackView', from: 'onOpenRoute' },
+  { component: 'StackView', from: 'onCloseRoute' },
   // The bottom tabs drop their "animating" mark 32 ms after the (instant) tab animation.
   { component: 'BottomTabView', from: 'setLastUpdate' },
   // A list works out again which cells to draw 50 ms after each change (its batching period).
@@ -24,16 +26,16 @@ const libraryFollowUps = [
 
 function isLibraryNoise(text: string): boolean {
   if (libraryNotices.some((notice) => text.startsWith(notice))) return true;
-  const followUp = libraryFollowUps.find(({ component }) =>
+  const followUps = libraryFollowUps.filter(({ component }) =>
     text.startsWith(`An update to ${component} inside a test was not wrapped in act(...)`),
   );
-  if (followUp === undefined) return false;
+  if (followUps.length === 0) return false;
   // React warns from inside the update, so the call chain still holds the function making it.
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = 40;
   const chain = new Error().stack ?? '';
   Error.stackTraceLimit = limit;
-  return chain.includes(followUp.from);
+  return followUps.some(({ from }) => chain.includes(from));
 }
 
 const printed: string[] = [];
