@@ -23,7 +23,8 @@ export async function sheetIsOpen(testID = 'sheet'): Promise<void> {
 
 /** The sheet has gone out and its owner has taken it away. */
 export async function sheetIsGone(testID = 'sheet'): Promise<void> {
-  // The library's own matcher: Jest's generic one would walk the live element to describe it.
+  // The library's own matcher: Jest's generic one walks the live element's React internals to
+  // describe it, about 2 s a try, and holds up the screen it waits for.
   await waitFor(() => expect(screen.queryByTestId(testID)).not.toBeOnTheScreen());
 }
 
