@@ -49,10 +49,25 @@ async function visibleTabNames(page: Page): Promise<string[]> {
   return names;
 }
 
-/** Every element the Tab key stops on is drawn inside the window and not covered. */
+/** Where each tab bar of the page is drawn: a focus that scrolls the pager moves them. */
+const tabBarEdges = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tablist"]')].map((bar) => {
+      const box = bar.getBoundingClientRect();
+      return `${Math.round(box.left)},${Math.round(box.top)}`;
+    }),
+  );
+
+/**
+ * Every element the Tab key stops on is drawn inside the window and not covered, and
+ * reaching it moves no tab bar (the browser brings a focused element into view by
+ * scrolling its page in, bar and all).
+ */
 async function expectTabStopsVisible(page: Page, stops = 40): Promise<void> {
   await page.locator('body').focus();
   const hidden: string[] = [];
+  const moved: string[] = [];
+  const bars = await tabBarEdges(page);
   for (let i = 0; i < stops; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
@@ -76,8 +91,11 @@ async function expectTabStopsVisible(page: Page, stops = 40): Promise<void> {
     });
     if (!stop) break;
     if (!stop.seen) hidden.push(stop.name);
+    const now = await tabBarEdges(page);
+    if (now.join(' ') !== bars.join(' ')) moved.push(`${stop.name}: ${now.join(' ')}`);
   }
   expect(hidden, 'Tab stops on what cannot be seen').toEqual([]);
+  expect(moved, `reaching these moved the tab bars from ${bars.join(' ')}`).toEqual([]);
 }
 
 test.describe('axe on every screen state', () => {
@@ -168,6 +186,17 @@ test.describe('keyboard', () => {
     await expectTabStopsVisible(page);
     await page.getByTestId('dashboard-tab-setting').click();
     await expect(page.getByTestId('setting')).toBeVisible();
+    await expectTabStopsVisible(page);
+  });
+
+  test('Tab stops only on what is drawn on the voucher lists and leaves their tabs in place', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer');
+    await page.getByTestId('consumer-voucher-entry').click();
+    await expect(
+      page.getByTestId('voucher-list-0').getByTestId('voucher-use').first(),
+    ).toBeVisible();
     await expectTabStopsVisible(page);
   });
 });
