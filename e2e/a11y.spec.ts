@@ -152,7 +152,7 @@ test.describe('axe on every screen state', () => {
     await expect(page.getByTestId('goods')).toBeVisible();
     await audit(page, found);
     await page.getByTestId('goods-photo').click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '选择照片' })).toBeVisible();
     await expect(page.getByText('从手机相册选择')).toBeVisible();
     await audit(page, found, 'goods [photo sheet]');
     await page.getByText('取消', { exact: true }).click();
@@ -220,6 +220,25 @@ test.describe('dialogs hold the focus', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toBeHidden();
     await expect(logout).toBeFocused();
+  });
+
+  test('the photo sheet is named, starts on its first choice, keeps Tab inside and Escape gives the focus back', async ({
+    page,
+  }) => {
+    await signInAs(page, 'carrierIncomplete', { landing: 'user' });
+    const slot = page.getByTestId('user-avatar');
+    await slot.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '选择照片' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '拍照' })).toBeFocused();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await sheet.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(slot).toBeFocused();
   });
 });
 
