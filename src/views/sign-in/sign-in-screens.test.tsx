@@ -171,6 +171,22 @@ describe('member registration', () => {
     ]);
   });
 
+  describe('with the service', () => {
+    const server = withLoopbackServer();
+
+    it('names the captcha picture by what it is and how to get another, never by its answer', async () => {
+      server.on('GET', '/open-api/mem-info/v1/imgCode', {
+        body: { success: true, data: { code: 'k1', img: `${server.url}/k1.png` } },
+      });
+      open('consumer.register', MemberRegisterScreen, { prefix: '消费者' });
+      fireEvent.changeText(screen.getByTestId('register-phone'), '13900000009');
+      fireEvent.press(screen.getByTestId('register-sms'));
+      const picture = await screen.findByTestId('captcha-image');
+      expect(picture.props.accessible).toBe(true);
+      expect(picture.props.accessibilityLabel).toMatch(/^图形验证码图片.*“点击刷新”换一张$/);
+    });
+  });
+
   it('asks for a valid number before opening the captcha', async () => {
     open('consumer.register', MemberRegisterScreen, { prefix: '消费者' });
     fireEvent.changeText(screen.getByTestId('register-phone'), '1290000000');
