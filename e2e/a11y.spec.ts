@@ -220,6 +220,28 @@ test.describe('dialogs hold the focus', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toBeHidden();
     await expect(logout).toBeFocused();
+    // Escape answers 取消 the same way.
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(logout).toBeFocused();
+    await expect(page.getByTestId('setting')).toBeVisible();
+  });
+
+  test('the role switch is a named dialog that Escape closes, giving the focus back', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer');
+    const opener = page.getByRole('button', { name: /，角色切换$/ });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '角色切换' });
+    await expect(dialog).toBeVisible();
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
   });
 
   test('the photo sheet is named, starts on its first choice, keeps Tab inside and Escape gives the focus back', async ({
