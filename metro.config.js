@@ -1,5 +1,6 @@
 const crypto = require('node:crypto');
 const http = require('node:http');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -47,6 +48,22 @@ config.server = {
   ...config.server,
   enhanceMiddleware: (middleware) => (req, res, next) =>
     SERVICE_PATHS.test(req.url ?? '') ? toService(req, res) : middleware(req, res, next),
+};
+
+// Library modules the web build takes from src/app/web-shims/ instead: each does what the
+// original does with fewer modules on the first screen's path.
+const WEB_SHIMS = [
+  {
+    from: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    to: path.join(__dirname, 'src', 'app', 'web-shims', 'stack-interaction-manager.ts'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const shim = WEB_SHIMS.find(({ from }) => from.test(resolved.filePath));
+  return shim ? { type: 'sourceFile', filePath: shim.to } : resolved;
 };
 
 module.exports = config;

@@ -65,22 +65,54 @@ test.describe('start-up of a signed-in carrier', () => {
     await expect(page).toHaveURL(/\/orderdetail$/);
     expect(page.url()).not.toContain('object');
   });
+});
 
-  test('the bottom-tab labels are drawn whole', async ({ page }) => {
-    await signInAs(page, 'carrier', { landing: 'dashboard' });
-    for (const [tab, text] of [
-      ['dashboard-tab-order', '订单'],
-      ['dashboard-tab-setting', '我的'],
-    ]) {
-      const label = page.getByTestId(tab).getByText(text, { exact: true });
-      await expect(label).toBeVisible();
-      const box = await label.evaluate((node) => ({
-        shown: node.clientHeight,
-        needed: node.scrollHeight,
-        font: parseFloat(getComputedStyle(node).fontSize),
-      }));
-      expect(box.needed, `${text} is cut off`).toBeLessThanOrEqual(box.shown);
-      expect(box.shown).toBeGreaterThanOrEqual(box.font * 1.3);
-    }
-  });
+test.describe("the workspaces' bottom tabs", () => {
+  for (const { who, landing, tabs } of [
+    {
+      who: 'carrier',
+      landing: 'dashboard',
+      tabs: [
+        ['dashboard-tab-order', '订单'],
+        ['dashboard-tab-setting', '我的'],
+      ],
+    },
+    {
+      who: 'consumer',
+      landing: 'consumer-home',
+      tabs: [
+        ['consumer-tab-home', '首页'],
+        ['consumer-tab-setting', '我的'],
+      ],
+    },
+    {
+      who: 'outlet',
+      landing: 'merchant-home',
+      tabs: [
+        ['merchant-dashboard-tab-home', '首页'],
+        ['merchant-dashboard-tab-setting', '我的'],
+      ],
+    },
+  ] as const) {
+    test(`the bottom-tab labels of the ${who} are drawn whole`, async ({ page }) => {
+      await signInAs(page, who, { landing });
+      for (const [tab, text] of tabs) {
+        const button = page.getByTestId(tab);
+        const label = button.getByText(text, { exact: true });
+        await expect(label).toBeVisible();
+        const box = await label.evaluate((node) => ({
+          shown: node.clientHeight,
+          needed: node.scrollHeight,
+          font: parseFloat(getComputedStyle(node).fontSize),
+        }));
+        expect(box.needed, `${text} is cut off`).toBeLessThanOrEqual(box.shown);
+        expect(box.shown).toBeGreaterThanOrEqual(box.font * 1.3);
+        // The label sits inside its button, above the bar's lower edge.
+        const [buttonBox, labelBox] = [await button.boundingBox(), await label.boundingBox()];
+        expect(labelBox!.y + labelBox!.height).toBeLessThanOrEqual(
+          buttonBox!.y + buttonBox!.height,
+        );
+      }
+    });
+  }
 });

@@ -163,6 +163,10 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
+      // Unused exports of the libraries (react-navigation, react-native-web) leave the bundle;
+      // the journeys run against this same build.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     };
     try {
       await run(

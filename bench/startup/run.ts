@@ -3,8 +3,9 @@
 // Builds both for the web (the blank one under .expo/bench-blank/, never committed), serves
 // both from the same plain static server, and alternates cold starts (a fresh browser context,
 // empty cache) in headless Chromium at 375 × 812. Prints the median time from navigation to the
-// first screen's text, the ratio, the gzip bytes of the scripts loaded before that text, and the
-// cold start to the carrier dashboard with a stored sign-in (served by the substitute service).
+// first screen's text being in the document and to its first paint, the ratios, the gzip bytes
+// of the scripts loaded before the text, and the cold start to the carrier dashboard with a
+// stored sign-in (served by the substitute service).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -111,7 +112,9 @@ function serve(dir: string): Promise<{ url: string; close: () => void }> {
   );
 }
 
-// Records, in the page, the moment the text is first in the document.
+// Records, in the page, the moment the text is first in the document, and the first paint
+// that shows content (the browser's first-contentful-paint): the first moment a user sees it,
+// with the layout and font work it took to draw.
 const watchText = (text: string) => `
   (() => {
     const seen = () => {
@@ -120,9 +123,14 @@ const watchText = (text: string) => `
       }
     };
     new MutationObserver(seen).observe(document, { subtree: true, childList: true, characterData: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') window.__firstPaint = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
   })();`;
 
-type Sample = { ms: number; gzip: number; scripts: number };
+type Sample = { ms: number; paint: number; gzip: number; scripts: number };
 
 async function coldStart(
   browser: Browser,
@@ -164,11 +172,21 @@ async function measure(
       timeout: 30_000,
     },
   );
-  const ms = await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+  await page.waitForFunction(
+    () => (window as { __firstPaint?: number }).__firstPaint !== undefined,
+    null,
+    { timeout: 30_000 },
+  );
+  const [ms, paint] = await page.evaluate(() => {
+    const w = window as unknown as { __firstText: number; __firstPaint: number };
+    return [w.__firstText, w.__firstPaint];
+  });
+  // The first content painted must be the text (the splash draws nothing), else the figure lies.
+  if (paint < ms) throw new Error(`content was painted at ${paint} ms, before the text (${ms} ms)`);
   const before = scripts.filter((s) => s.at <= ms + 5);
   const gzip = before.reduce((sum, s) => sum + gzipSize(dir, new URL(s.url).pathname), 0);
   await page.close();
-  return { ms, gzip, scripts: before.length };
+  return { ms, paint, gzip, scripts: before.length };
 }
 
 function gzipSize(dir: string, pathname: string): number {
@@ -281,6 +299,8 @@ async function main(): Promise<void> {
       }
       const appMs = median(a.map((s) => s.ms));
       const blankMs = median(b.map((s) => s.ms));
+      const appPaint = median(a.map((s) => s.paint));
+      const blankPaint = median(b.map((s) => s.paint));
       const appBytes = median(a.map((s) => s.gzip));
       const blankBytes = median(b.map((s) => s.gzip));
       const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -289,13 +309,19 @@ async function main(): Promise<void> {
       );
       console.log('                         blank template        QuorinVelora        ratio');
       console.log(
-        `first screen's text      ${blankMs.toFixed(0).padStart(6)} ms          ${appMs.toFixed(0).padStart(6)} ms       ${(appMs / blankMs).toFixed(2)}×`,
+        `text in the document     ${blankMs.toFixed(0).padStart(6)} ms          ${appMs.toFixed(0).padStart(6)} ms       ${(appMs / blankMs).toFixed(2)}×`,
+      );
+      console.log(
+        `text painted             ${blankPaint.toFixed(0).padStart(6)} ms          ${appPaint.toFixed(0).padStart(6)} ms       ${(appPaint / blankPaint).toFixed(2)}×`,
       );
       console.log(
         `first-screen JS (gzip)   ${kb(blankBytes).padStart(9)} (${b[0].scripts})     ${kb(appBytes).padStart(9)} (${a[0].scripts})    ${(appBytes / blankBytes).toFixed(2)}×`,
       );
       console.log(
         `  runs, ms: blank ${b.map((s) => s.ms.toFixed(0)).join(' ')} | app ${a.map((s) => s.ms.toFixed(0)).join(' ')}`,
+      );
+      console.log(
+        `  painted, ms: blank ${b.map((s) => s.paint.toFixed(0)).join(' ')} | app ${a.map((s) => s.paint.toFixed(0)).join(' ')}`,
       );
     }
     const dashboard = await dashboardStarts(browser, appDist, runs);

@@ -2,8 +2,8 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { View } from 'react-native';
 
-import { BackButton } from '@/components/back-button';
 import type { RootStackParamList } from './route-params';
+import { HeaderBack } from './header-back';
 import { titleOf } from './route-rows';
 import { isFirstRoute } from './start-up/first-route-key';
 import type { AnyRouteEntry, RouteEntry } from './routes';
@@ -39,7 +39,7 @@ export function headerOptionsFor(
         base.headerTintColor = '#fff';
         base.headerTitleStyle = { color: '#fff' };
         base.headerLeft = ({ canGoBack }) =>
-          canGoBack === false ? null : <BackButton tintColor="#fff" />;
+          canGoBack === false ? null : <HeaderBack tintColor="#fff" />;
         break;
       case 'no-back':
         base.headerLeft = noBack;

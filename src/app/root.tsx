@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { documentTitle } from './document-title';
 import { GestureRoot } from './gesture-root';
+import { initialMetrics } from './window-metrics';
 import { headerOptionsFor } from './header-options';
 import { linking } from './linking';
 import { screenLayout } from './screen-layout';
@@ -17,6 +18,7 @@ import { defaultScreenOptions } from './stack-options';
 import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
 import { guardedRouter } from './guarded-router';
+import { preloadHeaderBack } from './header-back';
 import type { RootStackParamList } from './route-params';
 import { routeTable } from './routes';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
@@ -25,6 +27,7 @@ import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const TITLES = { formatter: documentTitle };
+const METRICS = initialMetrics();
 
 // Created once: the route table never changes while the app runs.
 const screens = routeTable.map((entry) => (
@@ -39,11 +42,15 @@ const screens = routeTable.map((entry) => (
 export default function Root() {
   const onLayout = useCallback(() => {
     LaunchImage.hideAsync().catch(() => undefined);
+    // The next screen will have a header: its back control is fetched while the user reads.
+    const later = () => void preloadHeaderBack().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(later);
+    else setTimeout(later, 0);
   }, []);
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
         <RootSiblingParent>
           <ActionSheetProvider>
             <View style={styles.fill} onLayout={onLayout}>

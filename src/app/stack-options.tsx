@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BackButton } from '@/components/back-button';
+import { HeaderBack } from './header-back';
 
 // Every screen draws its own header: centred title, the shared back control, slide from the right.
 export const defaultScreenOptions: StackNavigationOptions = {
@@ -12,5 +12,5 @@ export const defaultScreenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
   // Nothing to go back to (a stack reset to one route): no control rather than a dead one.
   headerLeft: ({ tintColor, canGoBack }) =>
-    canGoBack === false ? null : <BackButton tintColor={tintColor ?? '#000'} />,
+    canGoBack === false ? null : <HeaderBack tintColor={tintColor ?? '#000'} />,
 };

@@ -1,5 +1,10 @@
-// The payment details both paid screens show before handing the order to the provider.
+// The payment details both paid screens show, and the handing of their order to the provider.
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentQuery } from '@/core/api/payment';
+import { payOrder } from '@/core/money/pay-order';
+import { showToast } from '@/core/platform/toast';
 
 import { Colors } from './colors';
 import { GradientButton } from './gradient-button';
@@ -12,20 +17,51 @@ type Props = {
   /** The amount to pay as yuan text, for example "6.00". */
   yuan: string;
   buttonTitle: string;
-  onPay: () => void;
-  paying?: boolean;
+  /** The order to create on a press; undefined when nothing could be paid. */
+  order: () => PaymentQuery | null | undefined;
+  /** Toasted instead of paying when there is no order. */
+  unpayable: string;
+  /** Runs after "支付成功" once the provider has taken the payment. */
+  onPaid: () => void;
   testID: string;
 };
+
+/** One order at a time: a press while the last one is on its way is dropped. */
+function usePayOrder(unpayable: string, onPaid: () => void) {
+  const [paying, setPaying] = useState(false);
+  const busy = useRef(false);
+  const pay = async (query: PaymentQuery | null | undefined) => {
+    if (!query) {
+      showToast(unpayable);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setPaying(true);
+    try {
+      if (await payOrder(query)) {
+        showToast('支付成功');
+        onPaid();
+      }
+    } finally {
+      busy.current = false;
+      setPaying(false);
+    }
+  };
+  return { paying, pay };
+}
 
 export function PaymentSheet({
   isVisible,
   onClose,
   yuan,
   buttonTitle,
-  onPay,
-  paying,
+  order,
+  unpayable,
+  onPaid,
   testID,
 }: Props) {
+  const { paying, pay } = usePayOrder(unpayable, onPaid);
   return (
     <BottomSheet isVisible={isVisible} height={300} onClose={onClose} testID={testID}>
       <View style={styles.body}>
@@ -42,7 +78,7 @@ export function PaymentSheet({
         </View>
         <GradientButton
           title={buttonTitle}
-          onPress={onPay}
+          onPress={() => void pay(order())}
           loading={paying}
           testID={`${testID}-pay`}
           accessibilityLabel={buttonTitle}

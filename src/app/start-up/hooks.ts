@@ -15,8 +15,9 @@ export function onMemberStateFound(): void {
 }
 
 // No usable member state: resume a stored carrier sign-in, else the role chooser.
-export async function runCarrierPath(): Promise<CarrierPathResult> {
-  const outcome = await carrierAuthService.resume();
+// `onStoredSignIn`: a carrier token was found; the audit answer is still on its way.
+export async function runCarrierPath(onStoredSignIn?: () => void): Promise<CarrierPathResult> {
+  const outcome = await carrierAuthService.resume(onStoredSignIn);
   switch (outcome) {
     case 'dashboard':
       return { name: 'dashboard' };

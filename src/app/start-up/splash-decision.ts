@@ -21,14 +21,17 @@ export type StartDeps = {
   runCarrierPath(): Promise<CarrierPathResult>;
 };
 
-const defaultDeps: StartDeps = {
-  config: configStore,
-  member: memberTokenStore,
-  onMemberStateFound: () => onMemberStateFound(),
-  runCarrierPath: () => runCarrierPath(),
-};
+/** The app's stores; `onStoredCarrier` runs when a stored carrier sign-in is being resumed. */
+export function startDeps(onStoredCarrier?: () => void): StartDeps {
+  return {
+    config: configStore,
+    member: memberTokenStore,
+    onMemberStateFound: () => onMemberStateFound(),
+    runCarrierPath: () => runCarrierPath(onStoredCarrier),
+  };
+}
 
-export async function decideFirstRoute(deps: StartDeps = defaultDeps): Promise<FirstRoute> {
+export async function decideFirstRoute(deps: StartDeps = startDeps()): Promise<FirstRoute> {
   try {
     await deps.config.sync();
   } catch {

@@ -1,4 +1,4 @@
-import { decideFirstRoute, type FirstRoute } from './splash-decision';
+import { decideFirstRoute, startDeps, type FirstRoute } from './splash-decision';
 import type { RouteName } from '../route-params';
 
 type Preload = (name: RouteName) => Promise<unknown>;
@@ -12,7 +12,11 @@ let preloadScreen: Preload = () => Promise.resolve();
 // The decision, then the chosen screen's code, so the first screen draws at once.
 function decideAndLoad(): StartUp {
   const startUp: StartUp = {
-    done: decideFirstRoute().then(async (route) => {
+    // A resumed carrier sign-in nearly always opens the dashboard: its code is fetched while the
+    // audit status is asked for, not after.
+    done: decideFirstRoute(
+      startDeps(() => void preloadScreen('dashboard').catch(() => undefined)),
+    ).then(async (route) => {
       await preloadScreen(route.name).catch(() => undefined);
       startUp.route = route;
       return route;

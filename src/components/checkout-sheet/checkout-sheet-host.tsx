@@ -9,7 +9,8 @@ import {
 } from '@/core/payment';
 
 import { Colors } from '../colors';
-import { Sheet } from '../sheet';
+// The sheet alone: the bottom sheet's icon font is not needed at start.
+import { Sheet } from '../sheet/sheet';
 
 type Open = { checkout: SandboxCheckout; settle: (result: PaymentResult) => void };
 

@@ -106,7 +106,11 @@ describe('resuming a stored carrier sign-in at start-up', () => {
     // A minute short of the lifetime: still a usable sign-in.
     storedCarrier(Date.now() - FORTY_EIGHT_HOURS + 60_000);
     server.on('GET', STATUS_PATH, { body: { success: true, data, message: '' } });
-    await expect(carrierAuthService.resume()).resolves.toBe(outcome);
+    // Told of the stored sign-in once, before the status is asked for.
+    const requestsWhenTold: number[] = [];
+    const told = () => requestsWhenTold.push(server.requests.length);
+    await expect(carrierAuthService.resume(told)).resolves.toBe(outcome);
+    expect(requestsWhenTold).toEqual([0]);
     const request = server.last();
     expect(pathOf(request)).toBe(STATUS_PATH);
     expect(request.headers.authorization).toBe('Bearer tok-a');
@@ -150,7 +154,9 @@ describe('resuming a stored carrier sign-in at start-up', () => {
     ['an unreadable record', () => secure.set(CARRIER_TOKEN_KEY, '{oops')],
   ])('goes to the role chooser without asking the service: %s', async (_case, arrange) => {
     arrange();
-    await expect(carrierAuthService.resume()).resolves.toBe('which');
+    const told = jest.fn();
+    await expect(carrierAuthService.resume(told)).resolves.toBe('which');
     expect(server.requests).toHaveLength(0);
+    expect(told).not.toHaveBeenCalled();
   });
 });

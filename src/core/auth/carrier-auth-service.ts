@@ -70,8 +70,11 @@ export class CarrierAuthService {
     return { decision, message: typeof message === 'string' ? message.trim() : '' };
   }
 
-  /** Resumes a stored sign-in; any failure drops the stored token. */
-  async resume(): Promise<CarrierResume> {
+  /**
+   * Resumes a stored sign-in; any failure drops the stored token. `onStoredSignIn` runs once a
+   * usable token is found, before the audit status is asked for.
+   */
+  async resume(onStoredSignIn?: () => void): Promise<CarrierResume> {
     try {
       await carrierTokenStore.load();
     } catch {
@@ -79,6 +82,7 @@ export class CarrierAuthService {
       return 'which';
     }
     if (carrierTokenStore.value === '' || carrierTokenStore.isExpired()) return 'which';
+    onStoredSignIn?.();
     try {
       return await this.auditDecision();
     } catch {

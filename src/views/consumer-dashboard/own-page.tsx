@@ -3,17 +3,16 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetTo } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/route-params';
 import { AppIcon, type AppIconName } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
+import { confirmSignOut, OwnBand } from '@/components/own-page';
 import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { ownPageBadges } from '@/core/message/badge-count-store';
-import { showAlert } from '@/core/platform/alert';
 
 const defaultAvatar = require('./images/default-avatar.png');
 
@@ -48,24 +47,11 @@ const ROWS: Row[] = [
   },
 ];
 
-export function confirmMemberSignOut(): void {
-  showAlert(
-    '',
-    '您确定退出登录',
-    [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确定',
-        style: 'destructive',
-        onPress: () => {
-          accountService.logout();
-          resetTo('which');
-        },
-      },
-    ],
-    { cancelable: false },
-  );
-}
+export const confirmMemberSignOut = () =>
+  confirmSignOut(() => {
+    accountService.logout();
+    resetTo('which');
+  });
 
 // A row with a count reads it too, as its badge shows it.
 function unreadName(row: Row): string {
@@ -100,17 +86,11 @@ export const OwnPage = observer(function OwnPage() {
 
   return (
     <View style={styles.screen} testID="consumer-own-page">
-      <SafeAreaView edges={['top']} style={styles.band}>
-        <View style={styles.who}>
-          <Image source={defaultAvatar} style={styles.avatar} />
-          <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1}>
-              {memberTokenStore.nickname}
-            </Text>
-            <Text style={styles.id}>ID: {memberTokenStore.userId}</Text>
-          </View>
-        </View>
-      </SafeAreaView>
+      <OwnBand
+        avatar={defaultAvatar}
+        name={memberTokenStore.nickname}
+        id={memberTokenStore.userId}
+      />
       <View style={styles.rows}>
         {ROWS.map((row) => (
           <Pressable
@@ -145,12 +125,6 @@ export const OwnPage = observer(function OwnPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  band: { backgroundColor: Colors.primary },
-  who: { flexDirection: 'row', alignItems: 'center', padding: 24 },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: Colors.white },
-  names: { marginLeft: 16, flex: 1 },
-  name: { fontSize: 18, color: Colors.white, fontWeight: 'bold' },
-  id: { marginTop: 6, fontSize: 14, color: Colors.white },
   rows: { marginTop: 12, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',

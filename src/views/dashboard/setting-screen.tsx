@@ -4,39 +4,25 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetTo } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/route-params';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
+import { confirmSignOut, OwnBand } from '@/components/own-page';
 import { ScreenHeading } from '@/components/screen';
 import { GradientButton } from '@/components';
 import { carrierAuthService } from '@/core/auth/carrier-auth-service';
 import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
-import { showAlert } from '@/core/platform/alert';
 
 const defaultAvatar = require('./images/default-avatar.png');
 const profileIcon = require('./images/profile-icon.png');
 
-export function confirmSignOut(): void {
-  showAlert(
-    '',
-    '您确定退出登录',
-    [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确定',
-        style: 'destructive',
-        onPress: () => {
-          carrierAuthService.logout();
-          resetTo('which');
-        },
-      },
-    ],
-    { cancelable: false },
-  );
-}
+export const signOutCarrier = () =>
+  confirmSignOut(() => {
+    carrierAuthService.logout();
+    resetTo('which');
+  });
 
 export const SettingScreen = observer(function SettingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -49,21 +35,12 @@ export const SettingScreen = observer(function SettingScreen() {
   return (
     <View style={styles.screen} testID="setting">
       <ScreenHeading title="我的" />
-      <SafeAreaView edges={['top']} style={styles.band}>
-        <View style={styles.who}>
-          <Image
-            testID="setting-avatar"
-            source={profile.avatarUrl ? { uri: profile.avatarUrl } : defaultAvatar}
-            style={styles.avatar}
-          />
-          <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1}>
-              {profile.name}
-            </Text>
-            <Text style={styles.id}>ID: {profile.id}</Text>
-          </View>
-        </View>
-      </SafeAreaView>
+      <OwnBand
+        avatar={profile.avatarUrl ? { uri: profile.avatarUrl } : defaultAvatar}
+        name={profile.name}
+        id={profile.id}
+        avatarTestID="setting-avatar"
+      />
       <Pressable
         testID="setting-profile"
         accessibilityRole="button"
@@ -78,7 +55,7 @@ export const SettingScreen = observer(function SettingScreen() {
       <View style={styles.signOut}>
         <GradientButton
           title="退出登录"
-          onPress={confirmSignOut}
+          onPress={signOutCarrier}
           testID="setting-logout"
           accessibilityLabel="退出登录"
         />
@@ -89,12 +66,6 @@ export const SettingScreen = observer(function SettingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  band: { backgroundColor: Colors.primary },
-  who: { flexDirection: 'row', alignItems: 'center', padding: 24 },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: Colors.white },
-  names: { marginLeft: 16, flex: 1 },
-  name: { fontSize: 18, color: Colors.white, fontWeight: 'bold' },
-  id: { marginTop: 6, fontSize: 14, color: Colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 // Applying for more quota in one category, and paying for it.
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
@@ -11,7 +11,6 @@ import { Screen } from '@/components/screen';
 import { SuccessPanel } from '@/components/success-panel';
 import { getAmountDetail, type QuotaDetail } from '@/core/api/outlet';
 import { fenToYuan } from '@/core/money/fen';
-import { payOrder } from '@/core/money/pay-order';
 import { showToast } from '@/core/platform/toast';
 
 import { CategoryPicture } from './category-picture';
@@ -40,8 +39,6 @@ export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>
   const [num, setNum] = useState('');
   const [visible, setVisible] = useState(false);
   const [page, setPage] = useState(true);
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
   const figures = detail ? figuresOf(detail) : NO_FIGURES;
   const money = totalMoney(figures, num);
 
@@ -74,27 +71,6 @@ export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>
     const result = checkApply(figures, num);
     if (result === 'pay') setVisible(true);
     else step(result);
-  };
-
-  const payNow = async () => {
-    const query = quotaPaymentQuery(figures, num, commCatId);
-    if (!query) {
-      showToast(PAY_PROBLEM);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(true);
-    try {
-      if (await payOrder(query)) {
-        showToast('支付成功');
-        setVisible(false);
-        setPage(false);
-      }
-    } finally {
-      busy.current = false;
-      setPaying(false);
-    }
   };
 
   if (!page) {
@@ -187,8 +163,12 @@ export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>
         onClose={() => setVisible(false)}
         yuan={fenToYuan(money)}
         buttonTitle="立即付款"
-        onPay={() => void payNow()}
-        paying={paying}
+        order={() => quotaPaymentQuery(figures, num, commCatId)}
+        unpayable={PAY_PROBLEM}
+        onPaid={() => {
+          setVisible(false);
+          setPage(false);
+        }}
         testID="quota-pay-sheet"
       />
     </Screen>

@@ -104,6 +104,27 @@ describe('paying', () => {
     expect(screen.getByText('previous screen')).toBeTruthy();
   });
 
+  it('a second press while the order is on its way creates no second order', async () => {
+    server.on('GET', APPLY, { delayMs: 100, body: { success: true, data: ORDER, message: '' } });
+    await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
+    fireEvent.press(screen.getByTestId('repayment-confirm'));
+    await settle();
+    fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
+    fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle();
+    expect(calls(APPLY)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('checkout-cancel'));
+    await settle();
+    // Once that order is over, the button pays again.
+    fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle();
+    expect(calls(APPLY)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('checkout-cancel'));
+    await settle();
+  });
+
   it('a cancelled payment keeps the sheet open without a message', async () => {
     server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
     await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });

@@ -1,7 +1,7 @@
 // Guarantee repayment: this period's minimum or everything left, paid through the provider.
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
@@ -11,8 +11,6 @@ import { PaymentSheet } from '@/components/payment-sheet';
 import { Screen } from '@/components/screen';
 import { getGuaranteeMoney } from '@/core/api/outlet';
 import { fenToYuan } from '@/core/money/fen';
-import { payOrder } from '@/core/money/pay-order';
-import { showToast } from '@/core/platform/toast';
 
 import {
   chosenAmount,
@@ -33,8 +31,6 @@ export function RepaymentScreen({ navigation }: ScreenProps<'merchant.guarantee.
   const [period, setPeriod] = useState(true);
   const [visible, setVisible] = useState(false);
   const [toPay, setToPay] = useState(0);
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -59,27 +55,6 @@ export function RepaymentScreen({ navigation }: ScreenProps<'merchant.guarantee.
     // The sheet shows this amount even if the figures are fetched again meanwhile.
     setToPay(amount);
     setVisible(true);
-  };
-
-  const payNow = async () => {
-    const query = repaymentQuery(toPay, period, figures.stageNo);
-    if (!query) {
-      showToast(ZERO_REPAYMENT);
-      return;
-    }
-    // One order at a time: a second press while the first is on its way is dropped.
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(true);
-    try {
-      if (await payOrder(query)) {
-        showToast('支付成功');
-        navigation.goBack();
-      }
-    } finally {
-      busy.current = false;
-      setPaying(false);
-    }
   };
 
   return (
@@ -129,8 +104,9 @@ export function RepaymentScreen({ navigation }: ScreenProps<'merchant.guarantee.
         onClose={() => setVisible(false)}
         yuan={fenToYuan(toPay)}
         buttonTitle="立即还款"
-        onPay={() => void payNow()}
-        paying={paying}
+        order={() => repaymentQuery(toPay, period, figures.stageNo)}
+        unpayable={ZERO_REPAYMENT}
+        onPaid={() => navigation.goBack()}
         testID="repayment-sheet"
       />
     </Screen>

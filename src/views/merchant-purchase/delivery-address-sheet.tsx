@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-
-import { AutoDismissMessage, FullScreenDialog, RegionRow, TextRow } from '@/components/form-row';
-import { GradientButton } from '@/components/gradient-button';
+import {
+  AddressDialog,
+  RegionDetailRows,
+  useDialogForm,
+  useDialogSubmit,
+} from '@/components/address-form';
+import { TextRow } from '@/components/form-row';
 import { EmojiFilter } from '@/core/outlet/emoji-filter';
-import { validateFirst } from '@/core/validate';
 
 import { deliveryRules } from './delivery-rules';
 import { detailOf, regionText, type DeliveryAddress } from './purchase-rules';
@@ -43,96 +44,61 @@ function formOf(a: DeliveryAddress): Form {
 
 /** Another delivery address for this application only; nothing is sent from here. */
 export function DeliveryAddressSheet({ visible, onCancel, onConfirm, ...address }: Props) {
-  const [form, setForm] = useState<Form>(() => formOf(address));
-  const [message, setMessage] = useState('');
-  const [opened, setOpened] = useState(false);
   // Filled from the inputs each time it opens.
-  if (visible !== opened) {
-    setOpened(visible);
-    if (visible) setForm(formOf(address));
-  }
-  const change = (patch: Partial<Form>) => setForm((f) => ({ ...f, ...patch }));
-
-  const submit = async () => {
-    const failed = await validateFirst(form, deliveryRules);
-    if (failed) {
-      setMessage(failed);
-      return;
-    }
-    onConfirm({
-      contact: form.contact,
-      phone: form.phone,
-      provinceName: form.provinceName,
-      cityName: form.cityName,
-      countyName: form.countyName,
-      addrFullname: `${form.region}${form.detail}`,
-    });
-  };
+  const { form, change } = useDialogForm(() => formOf(address), visible || undefined);
+  const { message, clearMessage, submit } = useDialogSubmit<Form>({
+    rules: deliveryRules,
+    onDone: (values) =>
+      onConfirm({
+        contact: values.contact,
+        phone: values.phone,
+        provinceName: values.provinceName,
+        cityName: values.cityName,
+        countyName: values.countyName,
+        addrFullname: `${values.region}${values.detail}`,
+      }),
+  });
 
   return (
-    <FullScreenDialog
+    <AddressDialog
       visible={visible}
       title="修改地址"
       onBack={onCancel}
+      onSubmit={() => void submit(form)}
+      message={message}
+      onMessageClose={clearMessage}
       testID="delivery-address-sheet"
+      idPrefix="delivery-address"
     >
-      <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-        <TextRow
-          label="联系人"
-          value={form.contact}
-          filter={EmojiFilter}
-          onChangeText={(contact) => change({ contact })}
-          testID="delivery-address-contact"
-        />
-        <TextRow
-          label="联系电话"
-          value={form.phone}
-          keyboardType="phone-pad"
-          onChangeText={(phone) => change({ phone })}
-          testID="delivery-address-phone"
-        />
-        <RegionRow
-          label="店铺所在地区"
-          value={form.region.trim() === '' ? '' : form.region}
-          placeholder="请选择所在地区"
-          onChange={(r) =>
-            change({
-              provinceName: r.provinceName,
-              cityName: r.cityName,
-              countyName: r.countyName,
-              region: r.text,
-            })
-          }
-          testID="delivery-address-region"
-        />
-        <TextRow
-          label="详细地址"
-          multiline
-          height={80}
-          value={form.detail}
-          filter={EmojiFilter}
-          onChangeText={(detail) => change({ detail })}
-          testID="delivery-address-detail"
-        />
-      </ScrollView>
-      <View style={styles.bottom}>
-        <GradientButton
-          title="提交"
-          onPress={() => void submit()}
-          colors={['#3CCA73', '#00B77D']}
-          testID="delivery-address-submit"
-        />
-      </View>
-      <AutoDismissMessage
-        visible={message !== ''}
-        message={message}
-        onClose={() => setMessage('')}
-        testID="delivery-address-message"
+      <TextRow
+        label="联系人"
+        value={form.contact}
+        filter={EmojiFilter}
+        onChangeText={(contact) => change({ contact })}
+        testID="delivery-address-contact"
       />
-    </FullScreenDialog>
+      <TextRow
+        label="联系电话"
+        value={form.phone}
+        keyboardType="phone-pad"
+        onChangeText={(phone) => change({ phone })}
+        testID="delivery-address-phone"
+      />
+      <RegionDetailRows
+        regionLabel="店铺所在地区"
+        region={form.region.trim() === '' ? '' : form.region}
+        onRegion={(r) =>
+          change({
+            provinceName: r.provinceName,
+            cityName: r.cityName,
+            countyName: r.countyName,
+            region: r.text,
+          })
+        }
+        detail={form.detail}
+        onDetail={(detail) => change({ detail })}
+        idPrefix="delivery-address"
+      />
+    </AddressDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  bottom: { padding: 15 },
-});

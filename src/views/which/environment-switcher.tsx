@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { Sheet } from '@/components/sheet';
+import { Sheet } from '@/components/sheet/sheet';
 import { configStore } from '@/core/config/config-store';
 import { ENV_KEYS, URLS, type EnvKey } from '@/core/config/environments';
 import { showToast } from '@/core/platform/toast';

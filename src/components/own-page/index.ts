@@ -1,0 +1,2 @@
+export { confirmSignOut } from './confirm-sign-out';
+export { OwnBand } from './own-band';

@@ -1,0 +1,1 @@
+export { WorkspaceTabs, type CentreSlot, type WorkspaceTab } from './workspace-tabs';

@@ -1,0 +1,83 @@
+// The bottom tabs of the three workspaces: every tab created at once, no headers, the focused
+// tab in the primary colour, and the bar of `useBottomTabBarOptions`.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bottomTabScreenLayout, useBottomTabBarOptions } from '../bottom-tab-options';
+import { Colors } from '../colors';
+
+export type WorkspaceTab = {
+  name: string;
+  title: string;
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  component: ComponentType<object>;
+  testID: string;
+};
+
+/** The middle place a raised button of the bar covers: no label, no icon, an empty page. */
+export type CentreSlot = { centre: true; testID?: string };
+
+type Props = {
+  tabs: (WorkspaceTab | CentreSlot)[];
+  iconSize: number;
+  /** Draws the bar; by default the standard one. */
+  tabBar?: (props: BottomTabBarProps) => ReactNode;
+  testID: string;
+};
+
+const Tabs = createBottomTabNavigator();
+
+const EmptyPage = () => <View style={styles.fill} />;
+
+export function WorkspaceTabs({ tabs, iconSize, tabBar, testID }: Props) {
+  const bar = useBottomTabBarOptions();
+  return (
+    <View style={styles.fill} testID={testID}>
+      <Tabs.Navigator
+        tabBar={tabBar}
+        screenLayout={bottomTabScreenLayout}
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          tabBarActiveTintColor: Colors.primary,
+          tabBarInactiveTintColor: Colors.gray,
+          ...bar,
+        }}
+      >
+        {tabs.map((tab) =>
+          'centre' in tab ? (
+            <Tabs.Screen
+              key=" "
+              name=" "
+              component={EmptyPage}
+              options={{
+                title: '',
+                tabBarLabel: () => null,
+                tabBarIcon: () => null,
+                tabBarButton: () => <View style={styles.fill} testID={tab.testID} />,
+              }}
+            />
+          ) : (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              component={tab.component}
+              options={{
+                title: tab.title,
+                tabBarAccessibilityLabel: tab.title,
+                tabBarButtonTestID: tab.testID,
+                tabBarIcon: ({ color }) => (
+                  <FontAwesome name={tab.icon} size={iconSize} color={color} />
+                ),
+              }}
+            />
+          ),
+        )}
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
