@@ -32,6 +32,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup-core.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/quiet-console.ts'],
     },
     {
       displayName: 'server',
@@ -42,6 +43,7 @@ module.exports = {
       transformIgnorePatterns: [
         `node_modules/(?!(?:.pnpm/)?(${[...transpile, 'cookie'].join('|')}))`,
       ],
+      setupFilesAfterEnv: ['<rootDir>/test/quiet-console.ts'],
     },
     {
       displayName: 'components',
@@ -51,6 +53,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup-components.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-components-after-env.ts'],
     },
   ],
 };

@@ -6,6 +6,7 @@ import { Modal, Platform } from 'react-native';
 
 import { AlertHost, showAlert } from '@/core/platform/alert/index.web';
 
+import { sheetIsOpen } from '../../test/sheet-waits';
 import { Checkbox } from './checkbox';
 import { contentProps, FormField } from './form';
 import { GradientButton } from './gradient-button';
@@ -114,7 +115,7 @@ describe('names carry what is seen', () => {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
-  it('a named sheet puts its name on the dialog and its panel before the mask', () => {
+  it('a named sheet puts its name on the dialog and its panel before the mask', async () => {
     render(
       <Sheet visible onClose={jest.fn()} label="图形验证码" modal={false} testID="s">
         <GradientButton title="确定" testID="ok" />
@@ -127,6 +128,7 @@ describe('names carry what is seen', () => {
       (n) => n.props.testID === 's' || n.props.testID === 's-mask',
     );
     expect(order[0].props.testID).toBe('s');
+    await sheetIsOpen('s');
   });
 });
 

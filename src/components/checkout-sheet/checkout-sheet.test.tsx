@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { sheetIsOpen } from '../../../test/sheet-waits';
 import { withLoopbackServer } from '../../../test/test-server';
 import { pay, type PaymentResult } from '@/core/payment';
 
@@ -24,7 +25,7 @@ async function startPaying() {
   await act(async () => {
     done = pay(ORDER).then((r) => (result = r));
   });
-  await settle();
+  await sheetIsOpen('checkout-sheet');
   return { done, result: () => result };
 }
 

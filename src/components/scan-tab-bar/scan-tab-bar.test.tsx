@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import type { CameraPermission } from '@/core/platform/qr-scanner/types';
@@ -50,15 +50,28 @@ function Dashboard() {
   );
 }
 
-function open() {
+// Routes whose card has come fully in, as the stack reports them.
+let shown: string[] = [];
+const cardIsIn = (route: string) =>
+  waitFor(() => expect(shown).toContainEqual(expect.stringMatching(`^${route}-`)));
+
+async function open() {
+  shown = [];
   render(
     <NavigationContainer>
-      <Stack.Navigator>
+      <Stack.Navigator
+        screenListeners={{
+          transitionEnd: (e) => {
+            if (!e.data.closing && e.target) shown.push(e.target);
+          },
+        }}
+      >
         <Stack.Screen name="merchant.dashboard" component={Dashboard} />
         <Stack.Screen name="merchant.scanner" component={Scanner} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await cardIsIn('merchant.dashboard');
 }
 
 async function pressScan() {
@@ -79,8 +92,8 @@ beforeEach(() => {
 afterEach(() => alert.mockRestore());
 
 describe('the scan button', () => {
-  it('draws the raised 核销 button over the tab bar', () => {
-    open();
+  it('draws the raised 核销 button over the tab bar', async () => {
+    await open();
     expect(screen.getByLabelText('核销')).toBeTruthy();
     expect(screen.getByText('核销')).toBeTruthy();
   });
@@ -90,8 +103,9 @@ describe('the scan button', () => {
     ['requestable', 'granted', true, 1],
   ] as const)('permission %s (then %s) opens the scanner', async (state, after, opens, asked) => {
     Object.assign(camera, { state, afterRequest: after });
-    open();
+    await open();
     await pressScan();
+    if (opens) await cardIsIn('merchant.scanner');
     expect(screen.queryByText('扫码页') !== null).toBe(opens);
     expect(camera.requests).toBe(asked);
     expect(alert).not.toHaveBeenCalled();
@@ -101,7 +115,7 @@ describe('the scan button', () => {
     'asked and refused again (%s afterwards): 您已经拒绝授权 and no scanner',
     async (after) => {
       Object.assign(camera, { state: 'requestable', afterRequest: after });
-      open();
+      await open();
       await pressScan();
       expect(screen.queryByText('扫码页')).toBeNull();
       expect(alert.mock.calls[0]?.slice(0, 3)).toEqual([
@@ -114,7 +128,7 @@ describe('the scan button', () => {
 
   it('blocked: offers the settings without a title; 去设置 opens them', async () => {
     camera.state = 'blocked';
-    open();
+    await open();
     await pressScan();
     expect(camera.requests).toBe(0);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
@@ -130,7 +144,7 @@ describe('the scan button', () => {
 
   it('no camera on the device: nothing happens', async () => {
     camera.state = 'unavailable';
-    open();
+    await open();
     await pressScan();
     expect(alert).not.toHaveBeenCalled();
     expect(camera.requests).toBe(0);

@@ -127,12 +127,15 @@ describe('open', () => {
     expect(fakeLocation.calls).toEqual({ request: 0, position: 1, settings: 0 });
   });
 
-  it('does nothing without a location service', async () => {
+  it('does nothing without a location service but say so in the debug log', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const store = new LocationStore();
     fakeLocation.grant(30.3, 120.3);
     fakeLocation.servicesEnabled = false;
     await store.open();
     expect(fakeLocation.calls).toEqual({ request: 0, position: 0, settings: 0 });
+    expect(info).toHaveBeenCalledWith('location: no location service on this device');
+    info.mockRestore();
   });
 });
 

@@ -5,6 +5,7 @@ import { memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES } from '@/core/auth/types';
 
 import { renderScreen, screenRoute } from '../../../test/render-screen';
+import { sheetIsOpen } from '../../../test/sheet-waits';
 import { withLoopbackServer, type RecordedRequest } from '../../../test/test-server';
 import { takeToasts } from '../../../test/toast-recorder';
 
@@ -169,6 +170,7 @@ describe('redemption code', () => {
     await settle();
     expect(calls(QR)).toHaveLength(2);
     expect(screen.UNSAFE_getByProps({ value: 'VLQ1.second' })).toBeTruthy();
+    await sheetIsOpen('redemption-panel');
   });
 
   it('a failed code request leaves the panel closed', async () => {
@@ -188,7 +190,7 @@ describe('redemption code', () => {
     openList();
     await settle();
     fireEvent.press(screen.getByTestId('voucher-use'));
-    await settle();
+    await sheetIsOpen('redemption-panel');
 
     server.on('GET', QR, { body: { success: true, data: { qrCode: 'VLQ1.fresh' } } });
     jest.useFakeTimers();
@@ -268,6 +270,7 @@ describe('gifting', () => {
 
     fireEvent.press(screen.getAllByTestId('voucher-gift')[0] as never);
     expect(screen.getByTestId('gift-target').props.value).toBe('');
+    await sheetIsOpen('gift-dialog');
   });
 
   it('取消 in the question keeps the entries; a refusal empties them and reloads nothing', async () => {
@@ -296,6 +299,7 @@ describe('gifting', () => {
     expect(calls(LIST).length).toBe(before);
     fireEvent.press(screen.getByTestId('voucher-gift'));
     expect(screen.getByTestId('gift-count').props.value).toBe('');
+    await sheetIsOpen('gift-dialog');
   });
 });
 

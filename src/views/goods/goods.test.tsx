@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render-screen';
+import { actionSheetIsOpen } from '../../../test/sheet-waits';
 import { withLoopbackServer } from '../../../test/test-server';
 import { takeToasts } from '../../../test/toast-recorder';
 
@@ -44,7 +45,7 @@ describe('pick-up form by order state', () => {
     expect(screen.getByText('请核对货物是否与采购单一致')).toBeTruthy();
     expect(screen.getByTestId('goods-logistics').props.editable).toBe(true);
     fireEvent.press(screen.getByTestId('goods-photo'));
-    await act(async () => undefined);
+    await actionSheetIsOpen('拍照');
     for (const choice of ['拍照', '从手机相册选择', '取消'])
       expect(screen.getByText(choice)).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { withLoopbackServer } from '../../../test/test-server';
 
 import { renderScreen } from '../../../test/render-screen';
+import { sheetIsGone, sheetIsOpen } from '../../../test/sheet-waits';
 import { takeToasts } from '../../../test/toast-recorder';
 import { QuotaApplyScreen } from './quota-apply-screen';
 
@@ -133,12 +134,13 @@ describe('paying for the application', () => {
     server.on('GET', APPLY, reply);
     await open(category);
     fireEvent.press(screen.getByTestId('quota-apply-submit'));
-    await settle();
+    await sheetIsOpen('quota-pay-sheet');
     fireEvent.press(screen.getByTestId('quota-pay-sheet-pay'));
     await settle();
     if (sheet) {
+      await sheetIsOpen('checkout-sheet');
       fireEvent.press(screen.getByTestId('checkout-cancel'));
-      await settle();
+      await sheetIsGone('checkout-sheet');
     } else {
       expect(screen.queryByTestId('checkout-sheet')).toBeNull();
     }

@@ -6,6 +6,7 @@ import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { withLoopbackServer } from '../../../test/test-server';
 
 import { renderStack } from '../../../test/render-screen';
+import { sheetIsGone, sheetIsOpen } from '../../../test/sheet-waits';
 import { takeToasts } from '../../../test/toast-recorder';
 import { RepaymentScreen } from './repayment-screen';
 
@@ -60,7 +61,7 @@ describe('repayment figures', () => {
     await open(null, 500);
     expect(takeToasts()).toEqual(['服务繁忙']);
     fireEvent.press(screen.getByTestId('repayment-confirm'));
-    await settle();
+    await sheetIsOpen('repayment-sheet');
     fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
     await settle();
     expect(takeToasts()).toEqual(['支付金额为0,不需要还款']);
@@ -129,11 +130,11 @@ describe('paying', () => {
     server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
     await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
     fireEvent.press(screen.getByTestId('repayment-confirm'));
-    await settle();
+    await sheetIsOpen('repayment-sheet');
     fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
-    await settle();
+    await sheetIsOpen('checkout-sheet');
     fireEvent.press(screen.getByTestId('checkout-cancel'));
-    await settle();
+    await sheetIsGone('checkout-sheet');
     expect(takeToasts()).toEqual([]);
     expect(screen.getByTestId('repayment-sheet-amount')).toHaveTextContent('¥5.00');
     expect(screen.queryByText('previous screen')).toBeNull();

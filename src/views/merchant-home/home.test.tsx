@@ -6,6 +6,7 @@ import { memberTokenStore } from '@/core/auth/member-token-store';
 import { OUTLET_USER_KEY, outletUserStore } from '@/core/outlet/outlet-user-store';
 
 import { renderScreen, screenRoute } from '../../../test/render-screen';
+import { sheetIsOpen } from '../../../test/sheet-waits';
 import { withLoopbackServer, type Answer } from '../../../test/test-server';
 
 import { HomeScreen } from './home-screen';
@@ -60,6 +61,7 @@ describe('the outlet record check', () => {
   it('a stored record without a contact asks for the contact alone', async () => {
     await AsyncStorage.setItem(OUTLET_USER_KEY, JSON.stringify(OUTLET));
     await open();
+    await sheetIsOpen('info-completion-dialog-sheet');
     expect(screen.getByTestId('info-completion-dialog')).toBeTruthy();
     expect(screen.getByTestId('info-completion-contact')).toBeTruthy();
     for (const row of ['name', 'region', 'detail', 'phone'])
@@ -122,6 +124,7 @@ describe('completing the record', () => {
       body: { success: false, message: '联系人不能超过20位' },
     });
     await open();
+    await sheetIsOpen('info-completion-dialog-sheet');
     fireEvent.changeText(screen.getByTestId('info-completion-contact'), '周海峰');
     fireEvent.press(screen.getByTestId('info-completion-submit'));
     await settle();

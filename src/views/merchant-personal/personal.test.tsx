@@ -5,6 +5,7 @@ import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
 
 import { renderScreen, screenRoute } from '../../../test/render-screen';
+import { sheetIsOpen } from '../../../test/sheet-waits';
 import { withLoopbackServer } from '../../../test/test-server';
 
 import { NameScreen, PersonalScreen } from './index';
@@ -33,7 +34,8 @@ async function settle() {
 async function openDialog() {
   renderScreen(screenRoute('merchant.personal', PersonalScreen));
   fireEvent.press(await screen.findByTestId('merchant-personal-address'));
-  return screen.findByTestId('address-change-detail');
+  await sheetIsOpen('address-change-sheet');
+  return screen.getByTestId('address-change-detail');
 }
 
 describe('the address change', () => {

@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
 
 import { renderScreen, renderStack, screenRoute } from '../../../test/render-screen';
+import { sheetIsGone } from '../../../test/sheet-waits';
 import { withLoopbackServer, type Answer, type RecordedRequest } from '../../../test/test-server';
 import { takeToasts } from '../../../test/toast-recorder';
 
@@ -72,7 +73,7 @@ describe('the purchase application', () => {
     fireEvent.changeText(screen.getByTestId('purchase-apply-quantity'), '12');
     fireEvent.press(screen.getByTestId('purchase-apply-goods'));
     fireEvent.press(await screen.findByTestId('goods-chooser-1'));
-    await settle();
+    await sheetIsGone('goods-chooser');
     expect(screen.getByTestId('purchase-apply-goods-name')).toHaveTextContent('清泉山苏打水');
     expect(screen.getByTestId('purchase-apply-quantity').props.value).toBe('5');
   });

@@ -274,8 +274,13 @@ describe('sending the reset and registration forms', () => {
     fillAndSend(form);
 
     expect(await screen.findByText('选择身份')).toBeTruthy();
-    // The form's card slides away: done once it has left the stack.
-    await waitFor(() => expect(screen.queryByTestId(`${form.prefix}-password`)).toBeNull());
+    // The form's card slides away: done once it has left the stack, not only once it is hidden
+    // from assistive tech (which it is as soon as it starts to leave).
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId(`${form.prefix}-password`, { includeHiddenElements: true }),
+      ).not.toBeOnTheScreen(),
+    );
     expect(server.last().url).toBe(`/openstarter${form.path}`);
     expect(JSON.parse(server.last().body.toString())).toEqual(form.sent);
     expect(takeToasts()).toEqual([form.done]);
