@@ -12,6 +12,7 @@ import {
   type AnyScreenRoute,
   type OpenRoute,
 } from '../../../test/render-screen';
+import { sheetIsOpen } from '../../../test/sheet-waits';
 import { takeToasts } from '../../../test/toast-recorder';
 import { CarrierLoginScreen } from './carrier-login-screen';
 import { BLOCKED_TEXT } from './carrier-rules';
@@ -182,6 +183,7 @@ describe('member registration', () => {
       fireEvent.changeText(screen.getByTestId('register-phone'), '13900000009');
       fireEvent.press(screen.getByTestId('register-sms'));
       const picture = await screen.findByTestId('captcha-image');
+      await sheetIsOpen('captcha-dialog');
       expect(picture.props.accessible).toBe(true);
       expect(picture.props.accessibilityLabel).toMatch(/^图形验证码图片.*“点击刷新”换一张$/);
     });
