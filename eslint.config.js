@@ -41,6 +41,19 @@ const layering = [
   })),
 ];
 
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message:
+    "Import the one icon set: '@expo/vector-icons/Feather'. The index ships every set's glyph map and font.",
+};
+// The kit's tabs keep the browser from scrolling the pager sideways and hide the pages
+// beside the one in front from Tab and screen readers.
+const topTabNavigator = {
+  name: '@react-navigation/material-top-tabs',
+  importNames: ['createMaterialTopTabNavigator'],
+  message: "Use TopTabs and TopTab from '@/components/top-tabs'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -69,19 +82,12 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layering }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the one icon set: '@expo/vector-icons/Feather'. The index ships every set's glyph map and font.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [iconIndex, topTabNavigator] }],
     },
+  },
+  {
+    files: ['src/components/top-tabs/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
   },
   {
     // Tests compose real screens of several families (a screen and the routes it opens).

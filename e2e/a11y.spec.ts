@@ -49,10 +49,25 @@ async function visibleTabNames(page: Page): Promise<string[]> {
   return names;
 }
 
-/** Every element the Tab key stops on is drawn inside the window and not covered. */
+/** Where each tab bar of the page is drawn: a focus that scrolls the pager moves them. */
+const tabBarEdges = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tablist"]')].map((bar) => {
+      const box = bar.getBoundingClientRect();
+      return `${Math.round(box.left)},${Math.round(box.top)}`;
+    }),
+  );
+
+/**
+ * Every element the Tab key stops on is drawn inside the window and not covered, and
+ * reaching it moves no tab bar (the browser brings a focused element into view by
+ * scrolling its page in, bar and all).
+ */
 async function expectTabStopsVisible(page: Page, stops = 40): Promise<void> {
   await page.locator('body').focus();
   const hidden: string[] = [];
+  const moved: string[] = [];
+  const bars = await tabBarEdges(page);
   for (let i = 0; i < stops; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
@@ -76,8 +91,11 @@ async function expectTabStopsVisible(page: Page, stops = 40): Promise<void> {
     });
     if (!stop) break;
     if (!stop.seen) hidden.push(stop.name);
+    const now = await tabBarEdges(page);
+    if (now.join(' ') !== bars.join(' ')) moved.push(`${stop.name}: ${now.join(' ')}`);
   }
   expect(hidden, 'Tab stops on what cannot be seen').toEqual([]);
+  expect(moved, `reaching these moved the tab bars from ${bars.join(' ')}`).toEqual([]);
 }
 
 test.describe('axe on every screen state', () => {
@@ -134,7 +152,7 @@ test.describe('axe on every screen state', () => {
     await expect(page.getByTestId('goods')).toBeVisible();
     await audit(page, found);
     await page.getByTestId('goods-photo').click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '选择照片' })).toBeVisible();
     await expect(page.getByText('从手机相册选择')).toBeVisible();
     await audit(page, found, 'goods [photo sheet]');
     await page.getByText('取消', { exact: true }).click();
@@ -170,6 +188,17 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('setting')).toBeVisible();
     await expectTabStopsVisible(page);
   });
+
+  test('Tab stops only on what is drawn on the voucher lists and leaves their tabs in place', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer');
+    await page.getByTestId('consumer-voucher-entry').click();
+    await expect(
+      page.getByTestId('voucher-list-0').getByTestId('voucher-use').first(),
+    ).toBeVisible();
+    await expectTabStopsVisible(page);
+  });
 });
 
 test.describe('dialogs hold the focus', () => {
@@ -191,6 +220,47 @@ test.describe('dialogs hold the focus', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toBeHidden();
     await expect(logout).toBeFocused();
+    // Escape answers 取消 the same way.
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(logout).toBeFocused();
+    await expect(page.getByTestId('setting')).toBeVisible();
+  });
+
+  test('the role switch is a named dialog that Escape closes, giving the focus back', async ({
+    page,
+  }) => {
+    await signInAs(page, 'consumer');
+    const opener = page.getByRole('button', { name: /，角色切换$/ });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '角色切换' });
+    await expect(dialog).toBeVisible();
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  test('the photo sheet is named, starts on its first choice, keeps Tab inside and Escape gives the focus back', async ({
+    page,
+  }) => {
+    await signInAs(page, 'carrierIncomplete', { landing: 'user' });
+    const slot = page.getByTestId('user-avatar');
+    await slot.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '选择照片' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '拍照' })).toBeFocused();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await sheet.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(slot).toBeFocused();
   });
 });
 

@@ -104,7 +104,12 @@ test('a new member registers with the image captcha and the SMS code, then signs
   // The typed text survives; the right answer of the new picture starts the countdown.
   const key = await openCaptcha(page);
   await expect(page.getByTestId('captcha-input')).toHaveValue('zzzz');
-  await page.getByTestId('captcha-input').fill(await captchaAnswer(key));
+  const answer = await captchaAnswer(key);
+  // The picture says what it is and how to get another, and never its answer.
+  const picture = page.getByRole('img', { name: /^图形验证码图片.*点击刷新.*换一张$/ });
+  await expect(picture).toBeVisible();
+  expect(await picture.getAttribute('alt')).not.toContain(answer);
+  await page.getByTestId('captcha-input').fill(answer);
   await page.getByTestId('captcha-confirm').click();
   await expect(page.getByTestId('register-sms')).toHaveText(/^5\d 秒 $/);
 

@@ -486,12 +486,8 @@ test.describe('voucher calls that fail', () => {
   test('at the outlet: a failed look-up takes no quantity; a failed verification keeps it', async ({
     page,
     service,
-    skipAxe,
   }) => {
     test.setTimeout(120_000);
-    // Pages broken on purpose by the faults are not what the accessibility check judges;
-    // the voucher list itself is checked by the journeys above.
-    skipAxe();
     const v = pickVoucher(await openVoucherList(page));
     const issued = await showCode(page, v.voucherCode);
 

@@ -2,7 +2,9 @@
 // phone's accessibility props and as the ARIA attributes the browser build passes on.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform } from 'react-native';
+import { Modal, Platform } from 'react-native';
+
+import { AlertHost, showAlert } from '@/core/platform/alert/index.web';
 
 import { sheetIsOpen } from '../../test/sheet-waits';
 import { Checkbox } from './checkbox';
@@ -164,5 +166,43 @@ describe('input hints', () => {
     expect(field.props.enterKeyHint).toBe('go');
     fireEvent(field, 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the browser alert and Escape', () => {
+  it.each([
+    // buttons, tap outside allowed, pressed by Escape (index), still open after
+    [
+      'a question with 取消',
+      [{ text: '取消', style: 'cancel' }, { text: '确定' }],
+      false,
+      0,
+      false,
+    ],
+    ['a question without a cancel button', [{ text: '否' }, { text: '是' }], false, -1, true],
+    ['a notice', [{ text: '我知道了' }], false, -1, true],
+    ['a notice that may be dismissed', [{ text: '我知道了' }], true, -1, false],
+  ] as const)('%s', (_case, buttons, cancelable, pressed, stays) => {
+    const presses = buttons.map(() => jest.fn());
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        '提示',
+        '您确定退出登录',
+        buttons.map((b, i) => ({ ...b, onPress: presses[i] })),
+        { cancelable },
+      ),
+    );
+    // react-native-web asks the modal to close on Escape alone.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    presses.forEach((press, i) => expect(press).toHaveBeenCalledTimes(i === pressed ? 1 : 0));
+    expect(screen.queryByTestId('alert-dialog') !== null).toBe(stays);
+  });
+
+  // The queue outlives a test: answer whatever is left.
+  afterEach(() => {
+    render(<AlertHost />);
+    while (screen.queryByTestId('alert-dialog'))
+      act(() => fireEvent.press(screen.getByTestId('alert-button-0')));
   });
 });

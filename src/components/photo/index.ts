@@ -1,4 +1,5 @@
-export { PHOTO_CHOICES, PhotoPicker, type PhotoPickerProps } from './photo-picker';
+export { PHOTO_CHOICE_LABEL, PHOTO_CHOICES } from './photo-choice-types';
+export { PhotoPicker, type PhotoPickerProps } from './photo-picker';
 export {
   UPLOAD_FILE_NAME,
   buildUploadForm,

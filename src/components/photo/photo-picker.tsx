@@ -1,12 +1,12 @@
 // Any tappable content that lets the user take or choose a photo, uploads it
 // at once and hands the stored file's URL to the caller.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imagePicker, type ImageSource } from '@/core/platform/image-picker';
 import { osName } from '@/core/platform/os-name';
 
+import { usePhotoChoice } from './photo-choice';
 import { uploadPicked, type UploadRequest } from './photo-picker-upload';
 
 export type PhotoPickerProps = {
@@ -20,9 +20,6 @@ export type PhotoPickerProps = {
   accessibilityLabel?: string;
 };
 
-export const PHOTO_CHOICES = ['拍照', '从手机相册选择', '取消'] as const;
-const SOURCES: (ImageSource | undefined)[] = ['camera', 'library', undefined];
-
 export function PhotoPicker({
   children,
   disabled,
@@ -32,7 +29,7 @@ export function PhotoPicker({
   testID,
   accessibilityLabel,
 }: PhotoPickerProps) {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const choice = usePhotoChoice();
 
   const pickAndUpload = async (source: ImageSource) => {
     const picked = await imagePicker.pickImage(source);
@@ -43,30 +40,26 @@ export function PhotoPicker({
 
   const onPress = () => {
     if (disabled === true) return;
-    showActionSheetWithOptions(
-      // In a modal of its own, so that it is a dialog that holds the focus and gives it back.
-      { title: '', options: [...PHOTO_CHOICES], cancelButtonIndex: 2, useModal: true },
-      (index) => {
-        const source = index === undefined ? undefined : SOURCES[index];
-        if (source) void pickAndUpload(source);
-      },
-    );
+    choice.ask((source) => void pickAndUpload(source));
   };
 
   return (
-    <Pressable
-      testID={testID}
-      // "imagebutton" is no role in the browser, which drops it.
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? '上传照片'}
-      accessibilityHint={disabled === true ? undefined : '拍照或从手机相册选择'}
-      accessibilityState={{ disabled: disabled === true }}
-      aria-disabled={disabled === true}
-      focusable={disabled !== true}
-      onPress={onPress}
-      style={style}
-    >
-      {children}
-    </Pressable>
+    <>
+      <Pressable
+        testID={testID}
+        // "imagebutton" is no role in the browser, which drops it.
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? '上传照片'}
+        accessibilityHint={disabled === true ? undefined : '拍照或从手机相册选择'}
+        accessibilityState={{ disabled: disabled === true }}
+        aria-disabled={disabled === true}
+        focusable={disabled !== true}
+        onPress={onPress}
+        style={style}
+      >
+        {children}
+      </Pressable>
+      {choice.sheet}
+    </>
   );
 }

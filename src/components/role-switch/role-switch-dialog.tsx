@@ -45,6 +45,7 @@ export const RoleSwitchDialog = observer(function RoleSwitchDialog({
       duration={FADE_MS}
       maskOpacity={0.5}
       maskLabel="关闭角色切换"
+      label="角色切换"
       panelStyle={[styles.panel, { width: width * 0.9 }]}
       testID={testID}
     >

@@ -1,19 +1,17 @@
 // One voucher: goods, source, order, its buttons and its records. Loaded once
 // when the screen opens; a gift made here reloads nothing.
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components';
 import { Screen } from '@/components/screen';
+import { TopTab, TopTabs } from '@/components/top-tabs';
 import { queryVoucherDetail, type VoucherRecord } from '@/core/api/voucher';
 
 import { GiftRecordTable, PickupRecordTable } from './record-tables';
 import { VoucherActions } from './voucher-actions';
 import { sourceLine, voucherOffer, withUnit } from './voucher-rules';
-
-const RecordTabs = createMaterialTopTabNavigator();
 
 function Loading() {
   return (
@@ -27,7 +25,7 @@ function Loading() {
 function Records({ record }: { record: VoucherRecord }) {
   return (
     <View style={styles.records}>
-      <RecordTabs.Navigator
+      <TopTabs
         initialRouteName="0"
         screenOptions={{
           lazy: false,
@@ -37,7 +35,7 @@ function Records({ record }: { record: VoucherRecord }) {
           tabBarLabelStyle: { fontSize: 15 },
         }}
       >
-        <RecordTabs.Screen
+        <TopTab
           name="0"
           options={{
             title: '提货信息',
@@ -46,8 +44,8 @@ function Records({ record }: { record: VoucherRecord }) {
           }}
         >
           {() => <PickupRecordTable record={record} />}
-        </RecordTabs.Screen>
-        <RecordTabs.Screen
+        </TopTab>
+        <TopTab
           name="1"
           options={{
             title: '赠送信息',
@@ -56,8 +54,8 @@ function Records({ record }: { record: VoucherRecord }) {
           }}
         >
           {() => <GiftRecordTable record={record} />}
-        </RecordTabs.Screen>
-      </RecordTabs.Navigator>
+        </TopTab>
+      </TopTabs>
     </View>
   );
 }

@@ -1,20 +1,18 @@
 // The consumer's vouchers in three tabs by state. All three lists reload on
 // every visit; the stores keep what they showed until the answers arrive.
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components';
 import { PagedList } from '@/components/list';
+import { TopTab, TopTabs } from '@/components/top-tabs';
 import type { VoucherRecord } from '@/core/api/voucher';
 
 import { VoucherCard } from './voucher-card';
 import type { VoucherListStore } from './voucher-list-store';
 import { voucherListStores } from './voucher-list-store';
 import { VOUCHER_TABS } from './voucher-rules';
-
-const TopTabs = createMaterialTopTabNavigator();
 
 function VoucherTabList({ store, testID }: { store: VoucherListStore; testID: string }) {
   const update = () => void store.onUpdateList();
@@ -56,7 +54,7 @@ export function VoucherListScreen({ navigation }: ScreenProps<'consumer.voucher.
 
   return (
     <View style={styles.root} testID="voucher-list-screen">
-      <TopTabs.Navigator
+      <TopTabs
         initialRouteName={VOUCHER_TABS[0].key}
         screenOptions={{
           lazy: false,
@@ -67,7 +65,7 @@ export function VoucherListScreen({ navigation }: ScreenProps<'consumer.voucher.
         }}
       >
         {VOUCHER_TABS.map((tab, index) => (
-          <TopTabs.Screen
+          <TopTab
             key={tab.key}
             name={tab.key}
             options={{
@@ -82,9 +80,9 @@ export function VoucherListScreen({ navigation }: ScreenProps<'consumer.voucher.
                 testID={`voucher-list-${tab.statusType}`}
               />
             )}
-          </TopTabs.Screen>
+          </TopTab>
         ))}
-      </TopTabs.Navigator>
+      </TopTabs>
     </View>
   );
 }

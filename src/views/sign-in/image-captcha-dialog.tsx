@@ -18,6 +18,9 @@ import { queryCaptcha } from '@/core/api/member-account';
 import { readText } from '@/core/read';
 
 const FADE_MS = 300;
+// What the picture is and how to get another; its characters are never read out, as that
+// would hand the answer to any program reading the page.
+export const CAPTCHA_PICTURE_LABEL = '图形验证码图片，看不清可点击下方“点击刷新”换一张';
 const SPIN_MS = 500;
 
 export interface ImageCaptchaDialogProps {
@@ -96,7 +99,9 @@ export function ImageCaptchaDialog({ visible, onCancel, onConfirm }: ImageCaptch
                 style={styles.picture}
                 resizeMode="stretch"
                 testID="captcha-image"
-                accessibilityLabel="图形验证码"
+                // An element of its own for VoiceOver, which skips pictures otherwise.
+                accessible
+                accessibilityLabel={CAPTCHA_PICTURE_LABEL}
               />
             ) : null}
           </View>

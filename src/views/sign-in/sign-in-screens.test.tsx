@@ -12,6 +12,7 @@ import {
   type AnyScreenRoute,
   type OpenRoute,
 } from '../../../test/render-screen';
+import { sheetIsOpen } from '../../../test/sheet-waits';
 import { takeToasts } from '../../../test/toast-recorder';
 import { CarrierLoginScreen } from './carrier-login-screen';
 import { BLOCKED_TEXT } from './carrier-rules';
@@ -169,6 +170,23 @@ describe('member registration', () => {
       '姓名中包含无法字符',
       '姓名中包含无法字符',
     ]);
+  });
+
+  describe('with the service', () => {
+    const server = withLoopbackServer();
+
+    it('names the captcha picture by what it is and how to get another, never by its answer', async () => {
+      server.on('GET', '/open-api/mem-info/v1/imgCode', {
+        body: { success: true, data: { code: 'k1', img: `${server.url}/k1.png` } },
+      });
+      open('consumer.register', MemberRegisterScreen, { prefix: '消费者' });
+      fireEvent.changeText(screen.getByTestId('register-phone'), '13900000009');
+      fireEvent.press(screen.getByTestId('register-sms'));
+      const picture = await screen.findByTestId('captcha-image');
+      await sheetIsOpen('captcha-dialog');
+      expect(picture.props.accessible).toBe(true);
+      expect(picture.props.accessibilityLabel).toMatch(/^图形验证码图片.*“点击刷新”换一张$/);
+    });
   });
 
   it('asks for a valid number before opening the captcha', async () => {

@@ -54,6 +54,13 @@ function WebAlertHost() {
     drop(current.id);
     current.buttons.find((b) => b.style === 'cancel')?.onPress?.();
   };
+  // Escape answers with the cancel button where the dialog offers one; a question without
+  // it (or a notice) must be answered with one of its buttons.
+  const escape = () => {
+    const cancel = current.buttons.find((b) => b.style === 'cancel');
+    if (cancel) press(cancel);
+    else tapOutside();
+  };
   const column = current.buttons.length > 2;
 
   return (
@@ -61,7 +68,8 @@ function WebAlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={tapOutside}
+      // In the browser only Escape asks the modal to close.
+      onRequestClose={escape}
       ref={dialogRef as never}
       // The dialog element is named by its title (or its message when it has none).
       {...{ 'aria-label': current.title || current.message }}
