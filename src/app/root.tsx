@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as LaunchImage from 'expo-splash-screen';
@@ -7,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActionSheetRoot } from './action-sheet-root';
 import { documentTitle } from './document-title';
 import { GestureRoot } from './gesture-root';
 import { initialMetrics } from './window-metrics';
@@ -52,7 +52,7 @@ export default function Root() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootSiblingParent>
-          <ActionSheetProvider>
+          <ActionSheetRoot>
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
                 <SessionScope>
@@ -72,7 +72,7 @@ export default function Root() {
               <AlertHost />
               <ToastLayer />
             </View>
-          </ActionSheetProvider>
+          </ActionSheetRoot>
         </RootSiblingParent>
       </SafeAreaProvider>
     </GestureRoot>
