@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Pressable } from 'react-native';
@@ -172,10 +173,12 @@ describe('filling an address dialog', () => {
 
 describe('choosing the region', () => {
   it('keeps the three codes with the names and sends them', async () => {
-    regionStore.items = buildRegionTree({
-      provinceList: { '320000': '江苏省' },
-      cityList: { '320500': '苏州市' },
-      countyList: { '320508': '姑苏区' },
+    runInAction(() => {
+      regionStore.items = buildRegionTree({
+        provinceList: { '320000': '江苏省' },
+        cityList: { '320500': '苏州市' },
+        countyList: { '320508': '姑苏区' },
+      });
     });
     await openFixture('解放路 56 号', jest.fn());
     fireEvent.press(screen.getByTestId('fixture-region'));

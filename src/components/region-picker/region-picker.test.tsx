@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { regionStore } from '@/core/regions/region-store';
@@ -24,7 +25,9 @@ const slide = () => act(() => jest.advanceTimersByTime(SLIDE_MS + 50));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  regionStore.items = tree;
+  runInAction(() => {
+    regionStore.items = tree;
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -91,10 +94,12 @@ describe('region picker', () => {
   it('renders only a window of a long county list', () => {
     const counties: Record<string, string> = {};
     for (let i = 1; i <= 900; i += 1) counties[String(320100 + i).padStart(6, '0')] = `县${i}`;
-    regionStore.items = buildRegionTree({
-      provinceList: { '320000': '江苏省' },
-      cityList: { '320100': '南京市' },
-      countyList: counties,
+    runInAction(() => {
+      regionStore.items = buildRegionTree({
+        provinceList: { '320000': '江苏省' },
+        cityList: { '320100': '南京市' },
+        countyList: counties,
+      });
     });
     open();
     tap('region-row-320000');

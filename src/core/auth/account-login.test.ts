@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
@@ -35,7 +36,9 @@ const server = withLoopbackServer(async () => {
   secure.clear();
   await AsyncStorage.clear();
   memberTokenStore.clear();
-  regionStore.items = [];
+  runInAction(() => {
+    regionStore.items = [];
+  });
 });
 
 describe('member sign-in', () => {

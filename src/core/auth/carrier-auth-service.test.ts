@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import * as SecureStore from 'expo-secure-store';
 
 import {
@@ -25,7 +26,9 @@ const pathOf = (r: RecordedRequest) => r.url.split('?')[0].replace(/^\/openstart
 
 const server = withLoopbackServer(() => {
   secure.clear();
-  carrierTokenStore.data = { value: '', expires_in: 0, refresh_token: '', created: 0 };
+  runInAction(() => {
+    carrierTokenStore.data = { value: '', expires_in: 0, refresh_token: '', created: 0 };
+  });
 });
 
 function storedCarrier(created: number) {

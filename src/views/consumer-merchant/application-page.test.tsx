@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -26,10 +27,12 @@ const server = withLoopbackServer(() => {
   store.setText('guaranteeUserId', '');
   store.setPosition(0, 0);
   fakeLocation.reset();
-  regionStore.items = buildRegionTree({
-    provinceList: { '330000': '浙江省' },
-    cityList: { '330100': '杭州市' },
-    countyList: { '330106': '西湖区' },
+  runInAction(() => {
+    regionStore.items = buildRegionTree({
+      provinceList: { '330000': '浙江省' },
+      cityList: { '330100': '杭州市' },
+      countyList: { '330106': '西湖区' },
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -34,7 +35,9 @@ const OUTLET = {
 const server = withLoopbackServer(async () => {
   await AsyncStorage.clear();
   outletUserStore.reset();
-  memberTokenStore.nickname = '周家小铺';
+  runInAction(() => {
+    memberTokenStore.nickname = '周家小铺';
+  });
 });
 
 async function settle() {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -24,7 +25,9 @@ const server = withLoopbackServer(() => {
     name: '周家小铺',
     contact: '周海峰',
   });
-  memberTokenStore.addrUpdateTime = '2026-11-28 10:12:36';
+  runInAction(() => {
+    memberTokenStore.addrUpdateTime = '2026-11-28 10:12:36';
+  });
 });
 
 async function settle() {

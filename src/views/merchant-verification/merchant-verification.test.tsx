@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -60,7 +61,9 @@ const server = withLoopbackServer(() => {
     true,
     '',
   );
-  outletUserStore.networkId = 1001;
+  runInAction(() => {
+    outletUserStore.networkId = 1001;
+  });
   Object.assign(mockCamera, { mounted: 0, unmounted: 0 });
 });
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -65,7 +66,9 @@ const imageUri = (testID: string) => screen.getByTestId(`${testID}-image`).props
 
 describe('opening the form', () => {
   it('asks the service for the profile and shows its values over the stored copy', async () => {
-    carrierProfileStore.name = '旧名字';
+    runInAction(() => {
+      carrierProfileStore.name = '旧名字';
+    });
     server.on('POST', INFO, envelope(full));
     await open();
 
@@ -83,7 +86,9 @@ describe('opening the form', () => {
   });
 
   it('keeps the stored copy when the service fails, with the client toast', async () => {
-    carrierProfileStore.name = '旧名字';
+    runInAction(() => {
+      carrierProfileStore.name = '旧名字';
+    });
     server.on('POST', INFO, { status: 500, body: { message: '服务繁忙' } });
     await open();
 

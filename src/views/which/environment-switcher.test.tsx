@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -10,7 +11,9 @@ const CONFIG_KEY = 'veloraapp.config.store.key.v2';
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  configStore.env = 'dev';
+  runInAction(() => {
+    configStore.env = 'dev';
+  });
   await AsyncStorage.clear();
   takeToasts();
 });
