@@ -49,14 +49,41 @@ async function visibleTabNames(page: Page): Promise<string[]> {
   return names;
 }
 
-/** Where each tab bar of the page is drawn: a focus that scrolls the pager moves them. */
-const tabBarEdges = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[role="tablist"]')].map((bar) => {
-      const box = bar.getBoundingClientRect();
-      return `${Math.round(box.left)},${Math.round(box.top)}`;
-    }),
-  );
+/**
+ * Where each tab bar drawn in the window is: a focus that scrolls the pager moves one (or out of
+ * the window). Bars of the screen below the top one (shifted aside, or taken out once the top
+ * screen is in) are not the screen's own.
+ */
+const tabBarEdges = (page: Page, digits = 0) => page.evaluate(readTabBarEdges, digits);
+
+function readTabBarEdges(digits: number): string[] {
+  return [...document.querySelectorAll('[role="tablist"]')].flatMap((bar) => {
+    const box = bar.getBoundingClientRect();
+    const drawn =
+      box.width > 0 && box.height > 0 && box.left > -1 && box.right < window.innerWidth + 1;
+    const at = (v: number) => (digits ? v.toFixed(digits) : String(Math.round(v)));
+    return drawn ? [`${at(box.left)},${at(box.top)}`] : [];
+  });
+}
+
+/** The tab bars' places once the screen has stopped moving (a card may still be sliding in). */
+async function restingTabBarEdges(page: Page): Promise<string[]> {
+  const sameOverFrames = async () => {
+    // Unrounded, and a few frames apart: a card ending its slide moves by less than a pixel.
+    const before = (await tabBarEdges(page, 3)).join(' ');
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let frames = 4;
+          const next = () => (--frames > 0 ? requestAnimationFrame(next) : done());
+          requestAnimationFrame(next);
+        }),
+    );
+    return before === (await tabBarEdges(page, 3)).join(' ');
+  };
+  await expect.poll(sameOverFrames, { intervals: [100] }).toBe(true);
+  return tabBarEdges(page);
+}
 
 /**
  * Every element the Tab key stops on is drawn inside the window and not covered, and
@@ -67,7 +94,7 @@ async function expectTabStopsVisible(page: Page, stops = 40): Promise<void> {
   await page.locator('body').focus();
   const hidden: string[] = [];
   const moved: string[] = [];
-  const bars = await tabBarEdges(page);
+  const bars = await restingTabBarEdges(page);
   for (let i = 0; i < stops; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
