@@ -11,7 +11,7 @@ export function guardedRouter<Action extends NavigationAction>(
 ): Partial<Router<StackState, Action>> {
   return {
     getStateForAction(state, action, options) {
-      if (isRepeatPush(action, Date.now())) return state;
+      if (isRepeatPush(action, Date.now(), state.routes[state.index]?.name)) return state;
       return original.getStateForAction(state, action, options);
     },
   };

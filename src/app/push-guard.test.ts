@@ -62,6 +62,15 @@ describe('dropping a repeated push', () => {
     expect(calls.map(([action, at]) => isRepeat(action, at))).toEqual(expected);
   });
 
+  it.each([
+    ['still in front: a repeat', 'consumer.messages', true],
+    ['gone back from it: a new press', 'consumer.dashboard', false],
+  ])('a second push within the interval, the first screen %s', (_case, inFront, repeat) => {
+    const isRepeat = createPushGuard(500);
+    expect(isRepeat(push('consumer.messages'), 0, 'consumer.dashboard')).toBe(false);
+    expect(isRepeat(push('consumer.messages'), 300, inFront)).toBe(repeat);
+  });
+
   it('lets every other action through', () => {
     const isRepeat = createPushGuard(500);
     for (const type of ['GO_BACK', 'POP', 'RESET', 'REPLACE', 'SET_PARAMS'])
