@@ -23,6 +23,9 @@ const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${transpile.join('
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A fresh machine transforms each suite's modules on first use, inside its first test: 5 s
+  // was seen to run out there (and the tests after a timed-out one then fail in its wake).
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'core',
