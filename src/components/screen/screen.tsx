@@ -36,6 +36,10 @@ export type ScreenContainerProps = {
   refreshControl?: ScrollViewProps['refreshControl'];
   /** false: a scrolling body stops at its ends instead of bouncing or glowing past them. */
   bounces?: boolean;
+  /** Drawn before a scrolling body and not scrolled with it (a picture behind it, a trigger). */
+  above?: ReactNode;
+  /** Drawn after a scrolling body and not scrolled with it (a bottom button, the screen's sheets). */
+  below?: ReactNode;
   accessibilityLabel?: string;
 };
 
@@ -61,6 +65,8 @@ export function Screen({
   dismissKeyboard = false,
   refreshControl,
   bounces = true,
+  above,
+  below,
   accessibilityLabel,
 }: ScreenContainerProps): ReactElement {
   // Scrolling content grows past the window; a fixed body takes exactly the window.
@@ -83,6 +89,7 @@ export function Screen({
       {scroll ? (
         // The field being typed in stays above the phone's keyboard.
         <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
+          {above}
           <ScrollView
             style={styles.fill}
             contentContainerStyle={styles.scrollContent}
@@ -95,9 +102,14 @@ export function Screen({
           >
             {body}
           </ScrollView>
+          {below}
         </KeyboardAvoidingView>
       ) : (
-        body
+        <>
+          {above}
+          {body}
+          {below}
+        </>
       )}
     </SafeAreaView>
   );

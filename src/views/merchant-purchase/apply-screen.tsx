@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Screen } from '@/components/screen';
@@ -173,114 +173,118 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
   }
 
   return (
-    <Screen testID="merchant-purchase-apply" dismissKeyboard>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <NoticeBar text="申请产品单个订单不支持多次配送" />
-        <Pressable
-          onPress={() => setSheet('address')}
-          style={styles.address}
-          accessibilityRole="button"
-          accessibilityLabel={`收货地址，${address.contact} ${address.phone}，${address.addrFullname}`}
-          testID="purchase-apply-address"
-        >
-          <FontAwesome name="location-arrow" size={18} color="#1DC078" />
-          <View style={styles.addressTexts}>
-            <Text style={styles.receiver} testID="purchase-apply-receiver">
-              {address.contact} {address.phone}
-            </Text>
-            <Text style={styles.addressLine} numberOfLines={1} testID="purchase-apply-full-address">
-              {address.addrFullname}
-            </Text>
-          </View>
-          <FontAwesome name="angle-right" size={20} color="#999" />
-        </Pressable>
-        <Image source={stripe} style={styles.stripe} resizeMode="repeat" />
-        <View style={styles.gap} />
-        <Pressable
-          onPress={() => setSheet('goods')}
-          style={styles.goods}
-          accessibilityRole="button"
-          accessibilityLabel={['选择商品', chosen?.name, chosen?.specInfo]
-            .filter(Boolean)
-            .join('，')}
-          testID="purchase-apply-goods"
-        >
-          {chosen?.picUrl ? (
-            <Image source={{ uri: chosen.picUrl }} style={styles.goodsPicture} />
-          ) : (
-            <View style={styles.goodsPicture} />
-          )}
-          <View style={styles.goodsTexts}>
-            <Text style={styles.goodsName} numberOfLines={2} testID="purchase-apply-goods-name">
-              {chosen?.name ?? ''}
-            </Text>
-            <Text style={styles.goodsSpec}>{chosen?.specInfo ?? ''}</Text>
-          </View>
-          <FontAwesome name="angle-right" size={20} color="#999" />
-        </Pressable>
-        <View style={styles.quantityRow}>
-          <Text style={styles.quantityLabel}>进货数量</Text>
-          <View style={styles.stepper}>
-            <Pressable
-              onPress={() => step(minusQuantity(quantity))}
-              style={styles.stepButton}
-              accessibilityRole="button"
-              accessibilityLabel="减少"
-              testID="purchase-apply-minus"
-            >
-              <AntDesign name="minus" size={14} color="#333" />
-            </Pressable>
-            <TextInput
-              value={quantity}
-              onChangeText={setQuantity}
-              keyboardType="phone-pad"
-              placeholder="申请数量"
-              placeholderTextColor="#bbb"
-              style={styles.quantityInput}
-              accessibilityLabel="申请数量"
-              testID="purchase-apply-quantity"
-            />
-            <Pressable
-              onPress={() => step(plusQuantity(quantity))}
-              style={styles.stepButton}
-              accessibilityRole="button"
-              accessibilityLabel="增加"
-              testID="purchase-apply-plus"
-            >
-              <AntDesign name="plus" size={14} color="#333" />
-            </Pressable>
-          </View>
-        </View>
-        <Text style={styles.hint} testID="purchase-apply-hint">
-          {limitHint(limits)}
-        </Text>
-      </ScrollView>
+    <Screen
+      testID="merchant-purchase-apply"
+      scroll
+      dismissKeyboard
+      below={
+        <>
+          <Pressable
+            onPress={() => void submit()}
+            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel="立即进货"
+            testID="purchase-apply-submit"
+          >
+            <Text style={styles.submitText}>立即进货</Text>
+          </Pressable>
+          <GoodsChooserSheet
+            visible={sheet === 'goods'}
+            onClose={() => setSheet('none')}
+            height={400}
+            list={goods}
+            onChange={choose}
+            chosenId={chosen?.id}
+          />
+          <DeliveryAddressSheet
+            visible={sheet === 'address'}
+            onCancel={() => setSheet('none')}
+            onConfirm={(next) => {
+              setAddress(next);
+              setSheet('none');
+            }}
+            {...address}
+          />
+        </>
+      }
+    >
+      <NoticeBar text="申请产品单个订单不支持多次配送" />
       <Pressable
-        onPress={() => void submit()}
-        style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        onPress={() => setSheet('address')}
+        style={styles.address}
         accessibilityRole="button"
-        accessibilityLabel="立即进货"
-        testID="purchase-apply-submit"
+        accessibilityLabel={`收货地址，${address.contact} ${address.phone}，${address.addrFullname}`}
+        testID="purchase-apply-address"
       >
-        <Text style={styles.submitText}>立即进货</Text>
+        <FontAwesome name="location-arrow" size={18} color="#1DC078" />
+        <View style={styles.addressTexts}>
+          <Text style={styles.receiver} testID="purchase-apply-receiver">
+            {address.contact} {address.phone}
+          </Text>
+          <Text style={styles.addressLine} numberOfLines={1} testID="purchase-apply-full-address">
+            {address.addrFullname}
+          </Text>
+        </View>
+        <FontAwesome name="angle-right" size={20} color="#999" />
       </Pressable>
-      <GoodsChooserSheet
-        visible={sheet === 'goods'}
-        onClose={() => setSheet('none')}
-        height={400}
-        list={goods}
-        onChange={choose}
-        chosenId={chosen?.id}
-      />
-      <DeliveryAddressSheet
-        visible={sheet === 'address'}
-        onCancel={() => setSheet('none')}
-        onConfirm={(next) => {
-          setAddress(next);
-          setSheet('none');
-        }}
-        {...address}
-      />
+      <Image source={stripe} style={styles.stripe} resizeMode="repeat" />
+      <View style={styles.gap} />
+      <Pressable
+        onPress={() => setSheet('goods')}
+        style={styles.goods}
+        accessibilityRole="button"
+        accessibilityLabel={['选择商品', chosen?.name, chosen?.specInfo].filter(Boolean).join('，')}
+        testID="purchase-apply-goods"
+      >
+        {chosen?.picUrl ? (
+          <Image source={{ uri: chosen.picUrl }} style={styles.goodsPicture} />
+        ) : (
+          <View style={styles.goodsPicture} />
+        )}
+        <View style={styles.goodsTexts}>
+          <Text style={styles.goodsName} numberOfLines={2} testID="purchase-apply-goods-name">
+            {chosen?.name ?? ''}
+          </Text>
+          <Text style={styles.goodsSpec}>{chosen?.specInfo ?? ''}</Text>
+        </View>
+        <FontAwesome name="angle-right" size={20} color="#999" />
+      </Pressable>
+      <View style={styles.quantityRow}>
+        <Text style={styles.quantityLabel}>进货数量</Text>
+        <View style={styles.stepper}>
+          <Pressable
+            onPress={() => step(minusQuantity(quantity))}
+            style={styles.stepButton}
+            accessibilityRole="button"
+            accessibilityLabel="减少"
+            testID="purchase-apply-minus"
+          >
+            <AntDesign name="minus" size={14} color="#333" />
+          </Pressable>
+          <TextInput
+            value={quantity}
+            onChangeText={setQuantity}
+            keyboardType="phone-pad"
+            placeholder="申请数量"
+            placeholderTextColor="#bbb"
+            style={styles.quantityInput}
+            accessibilityLabel="申请数量"
+            testID="purchase-apply-quantity"
+          />
+          <Pressable
+            onPress={() => step(plusQuantity(quantity))}
+            style={styles.stepButton}
+            accessibilityRole="button"
+            accessibilityLabel="增加"
+            testID="purchase-apply-plus"
+          >
+            <AntDesign name="plus" size={14} color="#333" />
+          </Pressable>
+        </View>
+      </View>
+      <Text style={styles.hint} testID="purchase-apply-hint">
+        {limitHint(limits)}
+      </Text>
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
 import { Screen } from '@/components/screen';
@@ -73,40 +73,42 @@ export function DetailScreen({ navigation, route }: ScreenProps<'merchant.purcha
   };
 
   return (
-    <Screen testID="merchant-purchase-detail">
-      <Image source={headerPicture} style={styles.band} resizeMode="cover" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.stateLine} testID="purchase-detail-state">
-          {state ? (
-            <>
-              <AppIcon name={state.icon} size={24} color="#fff" />
-              <Text style={styles.stateText}>{state.label}</Text>
-            </>
-          ) : null}
-        </View>
-        <View style={styles.card}>
-          <Image source={locationPicture} style={styles.location} />
-          <View style={styles.addressTexts}>
-            <Text style={styles.receiver}>
-              {detail?.contact ?? ''} {detail?.phone ?? ''}
-            </Text>
-            <Text style={styles.address} numberOfLines={2} testID="purchase-detail-address">
-              {cleanAddress(detail?.networkAddr)}
-            </Text>
-          </View>
-        </View>
-        <OrderInfoSection detail={detail} />
-        {action ? (
-          <GradientButton
-            title={PURCHASE_ACTIONS[action].label}
-            colors={['#3CCA73', '#00B77D']}
-            loading={busy}
-            onPress={act}
-            style={styles.button}
-            testID={`purchase-detail-${action}`}
-          />
+    <Screen
+      testID="merchant-purchase-detail"
+      scroll
+      contentStyle={styles.body}
+      above={<Image source={headerPicture} style={styles.band} resizeMode="cover" />}
+    >
+      <View style={styles.stateLine} testID="purchase-detail-state">
+        {state ? (
+          <>
+            <AppIcon name={state.icon} size={24} color="#fff" />
+            <Text style={styles.stateText}>{state.label}</Text>
+          </>
         ) : null}
-      </ScrollView>
+      </View>
+      <View style={styles.card}>
+        <Image source={locationPicture} style={styles.location} />
+        <View style={styles.addressTexts}>
+          <Text style={styles.receiver}>
+            {detail?.contact ?? ''} {detail?.phone ?? ''}
+          </Text>
+          <Text style={styles.address} numberOfLines={2} testID="purchase-detail-address">
+            {cleanAddress(detail?.networkAddr)}
+          </Text>
+        </View>
+      </View>
+      <OrderInfoSection detail={detail} />
+      {action ? (
+        <GradientButton
+          title={PURCHASE_ACTIONS[action].label}
+          colors={['#3CCA73', '#00B77D']}
+          loading={busy}
+          onPress={act}
+          style={styles.button}
+          testID={`purchase-detail-${action}`}
+        />
+      ) : null}
     </Screen>
   );
 }

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnvironmentSwitcher } from './environment-switcher';
 import { CarrierArt, ConsumerArt, OutletArt } from './role-art';
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
+import { ALL_EDGES, Screen } from '@/components/screen/screen';
 import { settings } from '@/core/config/settings';
 
 type Card = {
@@ -33,36 +33,38 @@ const cards: Card[] = [
 
 export function WhichScreen({ navigation }: ScreenProps<'which'>) {
   return (
-    <SafeAreaView style={styles.root} testID="which-screen">
-      {settings.isDev ? <EnvironmentSwitcher /> : null}
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          你的角色是？
-        </Text>
-        <Text style={styles.subtitle}>我们根据选择为你提供精确服务</Text>
-        {cards.map(({ title, subtitle, Art, target }) => (
-          <Pressable
-            key={target}
-            onPress={() => navigation.navigate(target)}
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={`${title}，${subtitle}`}
-            testID={`role-card-${target}`}
-          >
-            <View style={styles.cardText}>
-              <Text style={styles.cardTitle}>{title}</Text>
-              <Text style={styles.cardSubtitle}>{subtitle}</Text>
-            </View>
-            <Art />
-          </Pressable>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      testID="which-screen"
+      scroll
+      edges={ALL_EDGES}
+      contentStyle={styles.content}
+      above={settings.isDev ? <EnvironmentSwitcher /> : null}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        你的角色是？
+      </Text>
+      <Text style={styles.subtitle}>我们根据选择为你提供精确服务</Text>
+      {cards.map(({ title, subtitle, Art, target }) => (
+        <Pressable
+          key={target}
+          onPress={() => navigation.navigate(target)}
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}，${subtitle}`}
+          testID={`role-card-${target}`}
+        >
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>{title}</Text>
+            <Text style={styles.cardSubtitle}>{subtitle}</Text>
+          </View>
+          <Art />
+        </Pressable>
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
   content: { paddingHorizontal: 20, paddingTop: 64, paddingBottom: 32 },
   title: { fontSize: 26, fontWeight: '700', color: Colors.primaryText },
   subtitle: { fontSize: 14, color: Colors.gray, marginTop: 8, marginBottom: 28 },
