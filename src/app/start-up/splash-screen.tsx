@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import { FIRST_ROUTE_KEY_PREFIX } from './first-route-key';
+import { firstRouteKey } from './first-route-key';
 import type { FirstRoute } from './splash-decision';
 import { takeStartUp } from './start-up';
 import type { ScreenProps } from '../route-params';
@@ -11,12 +11,10 @@ type Props = ScreenProps<'splash'> | ScreenProps<'NotFound'>;
 
 // Draws nothing; decides once where the user starts and replaces itself with that route.
 export function SplashScreen({ navigation, route }: Props) {
-  const started = useRef(false);
   // A layout effect: when the decision has already settled (it begins with the process), the
   // first screen takes the splash's place before the browser paints the empty splash.
   useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    let live = true;
     const splashKey = route.key;
     const replaceWith = (first: FirstRoute) => {
       // A replace of this route whose new route is shown without the entering slide: the first
@@ -26,7 +24,7 @@ export function SplashScreen({ navigation, route }: Props) {
       if (at < 0) return;
       const routes = state.routes.slice();
       routes[at] = {
-        key: `${FIRST_ROUTE_KEY_PREFIX}${first.name}-${Date.now()}`,
+        key: firstRouteKey(first.name),
         name: first.name,
         params: first.params,
       };
@@ -34,7 +32,11 @@ export function SplashScreen({ navigation, route }: Props) {
     };
     const startUp = takeStartUp();
     if (startUp.route) replaceWith(startUp.route);
-    else void startUp.done.then(replaceWith);
+    else void startUp.done.then((first) => live && replaceWith(first));
+    // A splash drawn again in this one's place acts on the decision; this one no longer does.
+    return () => {
+      live = false;
+    };
   }, [navigation, route.key]);
   return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="splash-screen" />;
 }

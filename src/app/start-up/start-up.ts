@@ -34,9 +34,27 @@ export function beginStartUp(preload: Preload): void {
   early ??= decideAndLoad();
 }
 
-// The splash screen's decision: the one begun at process start, else (a later deep link) a new one.
+/**
+ * The decision begun at process start if it has already settled, taken so no splash runs it
+ * again: the root then opens the first screen directly, without drawing the splash first.
+ */
+export function takeSettledStartUp(): FirstRoute | undefined {
+  const route = early?.route;
+  if (route) early = undefined;
+  return route;
+}
+
+let open: StartUp | undefined;
+
+/**
+ * The splash screen's decision: the one begun at process start, else (a later deep link) a new
+ * one. A splash drawn while a decision is still open (the browser's stack taking over from its
+ * stand-in draws the splash again) gets that decision, so no start-up request is sent twice.
+ */
 export function takeStartUp(): StartUp {
-  const decision = early ?? decideAndLoad();
+  if (open && !open.route) return open;
+  const startUp = early ?? decideAndLoad();
   early = undefined;
-  return decision;
+  open = startUp;
+  return startUp;
 }

@@ -1,0 +1,60 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { guardedRouter } from './guarded-router';
+import { routeScreens } from './route-screens';
+import { screenLayout } from './screen-layout';
+import { createShellNavigator } from './shell-navigator';
+import { defaultScreenOptions } from './stack-options';
+
+type Navigator = ComponentType<{ children: ReactNode }>;
+
+const Shell = createShellNavigator();
+// Created once: the route table never changes while the app runs.
+const screens = routeScreens(Shell.Screen as never);
+
+let stack: Promise<Navigator> | undefined;
+function loadStack(): Promise<Navigator> {
+  stack ??= import('./stack-navigator').then(
+    (m) => m.StackNavigator,
+    (error: unknown) => {
+      stack = undefined;
+      throw error;
+    },
+  );
+  return stack;
+}
+
+/**
+ * The first screen is drawn by a navigator without cards; the stack (its cards, headers and
+ * slides) is fetched once that screen is up and takes over the same routes.
+ */
+export function RootNavigator() {
+  const [Stack, setStack] = useState<Navigator>();
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (wait: number) =>
+      loadStack().then(
+        (loaded) => live && setStack(() => loaded),
+        () => {
+          retry = setTimeout(() => attempt(Math.min(wait * 2, 8000)), wait);
+        },
+      );
+    void attempt(500);
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, []);
+  if (Stack) return <Stack>{screens}</Stack>;
+  return (
+    <Shell.Navigator
+      initialRouteName="splash"
+      screenOptions={defaultScreenOptions as never}
+      screenLayout={screenLayout}
+      UNSTABLE_router={guardedRouter as never}
+    >
+      {screens}
+    </Shell.Navigator>
+  );
+}

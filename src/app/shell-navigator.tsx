@@ -1,0 +1,57 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+
+type Options = { headerShown?: boolean };
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  Options,
+  Record<string, never>,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * The stack's routes and router without its cards: draws the focused screen alone when it has
+ * no header, else the screen's background. Stands in for the stack in the browser only until
+ * the stack's own code has arrived, so the first screen needs none of it.
+ */
+function ShellNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, never>,
+    Options,
+    Record<string, never>
+  >(StackRouter, { id, initialRouteName, children, screenOptions, screenLayout, UNSTABLE_router });
+  const focused = descriptors[state.routes[state.index].key];
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        {focused.options.headerShown === false ? focused.render() : null}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export const createShellNavigator = createNavigatorFactory(ShellNavigator);
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.background } });
