@@ -67,6 +67,34 @@ test.describe('start-up of a signed-in carrier', () => {
   });
 });
 
+test.describe('start-up of a signed-in member', () => {
+  for (const { who, landing } of [
+    { who: 'consumer', landing: 'consumer-home' },
+    { who: 'outlet', landing: 'merchant-home' },
+  ] as const) {
+    test(`a reload of the ${who} home opens it once: no request of it is sent twice`, async ({
+      page,
+    }) => {
+      await signInAs(page, who, { landing });
+      await page.waitForLoadState('networkidle');
+      const before = (await serviceRequests()).length;
+
+      // A slow network: the stack's own script comes in well after the home's records could.
+      await page.route(/\/stack-navigator-[0-9a-f]+\.js$/, async (route) => {
+        await new Promise((done) => setTimeout(done, 1500));
+        await route.continue();
+      });
+      await page.reload();
+      await expect(page.getByTestId(landing)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+
+      const keys = api((await serviceRequests()).slice(before)).map(key);
+      expect(keys.length).toBeGreaterThan(0);
+      expect(keys.length, keys.join('\n')).toBe(new Set(keys).size);
+    });
+  }
+});
+
 test.describe("the workspaces' bottom tabs", () => {
   for (const { who, landing, tabs } of [
     {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { guardedRouter } from './guarded-router';
 import { routeScreens } from './route-screens';
+import { isBuiltIn } from './routes';
 import { screenLayout } from './screen-layout';
 import { createShellNavigator } from './shell-navigator';
 import { defaultScreenOptions } from './stack-options';
@@ -26,7 +27,8 @@ function loadStack(): Promise<Navigator> {
 
 /**
  * The first screen is drawn by a navigator without cards; the stack (its cards, headers and
- * slides) is fetched once that screen is up and takes over the same routes.
+ * slides) is fetched once that screen is up and takes over the same routes. Until then only
+ * the screens built into the first script are drawn.
  */
 export function RootNavigator() {
   const [Stack, setStack] = useState<Navigator>();
@@ -53,6 +55,8 @@ export function RootNavigator() {
       screenOptions={defaultScreenOptions as never}
       screenLayout={screenLayout}
       UNSTABLE_router={guardedRouter as never}
+      // A workspace's screen fetches its records as it opens: only the stack draws it, once.
+      draws={isBuiltIn}
     >
       {screens}
     </Shell.Navigator>

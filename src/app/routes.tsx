@@ -142,3 +142,9 @@ export function preloadScreen(name: RouteName): Promise<unknown> {
   const screen = screens[name] as Partial<OnDemandScreen<unknown>>;
   return screen.preload ? screen.preload() : Promise.resolve();
 }
+
+// A screen built into the first script: it draws at once and loads nothing as it opens.
+export function isBuiltIn(name: string): boolean {
+  const screen = screens[name as RouteName] as Partial<OnDemandScreen<unknown>> | undefined;
+  return screen !== undefined && screen.preload === undefined;
+}

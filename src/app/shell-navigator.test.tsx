@@ -14,10 +14,12 @@ const Stack = createStackNavigator();
 
 const Chooser = () => <Text>你的角色是？</Text>;
 const SignIn = () => <Text>登录</Text>;
+const Home = () => <Text>首页</Text>;
 // One list for both navigators, as the app hands it from the stand-in to the stack.
 const screens = [
   <Shell.Screen key="which" name="which" component={Chooser} options={{ headerShown: false }} />,
   <Shell.Screen key="login" name="login" component={SignIn} options={{ title: '登录页' }} />,
+  <Shell.Screen key="home" name="home" component={Home} options={{ headerShown: false }} />,
 ];
 
 function App({ stack, nav }: { stack: boolean; nav: ReturnType<typeof ref> }) {
@@ -26,7 +28,9 @@ function App({ stack, nav }: { stack: boolean; nav: ReturnType<typeof ref> }) {
       {stack ? (
         <Stack.Navigator initialRouteName="which">{screens}</Stack.Navigator>
       ) : (
-        <Shell.Navigator initialRouteName="which">{screens}</Shell.Navigator>
+        <Shell.Navigator initialRouteName="which" draws={(name: string) => name !== 'home'}>
+          {screens}
+        </Shell.Navigator>
       )}
     </NavigationContainer>
   );
@@ -35,7 +39,7 @@ const ref = () => createNavigationContainerRef<ParamListBase>();
 const names = (nav: ReturnType<typeof ref>) => nav.getRootState()?.routes.map((r) => r.name);
 
 describe('the stand-in for the stack', () => {
-  it('draws the focused screen only when it has no header', async () => {
+  it('draws the focused screen only when it has no header and may be drawn', async () => {
     const nav = ref();
     await renderAsync(<App stack={false} nav={nav} />);
     expect(screen.getByText('你的角色是？')).toBeTruthy();
@@ -45,6 +49,11 @@ describe('the stand-in for the stack', () => {
     // A screen with a header waits for the stack rather than showing without it.
     expect(screen.queryByText('登录')).toBeNull();
     expect(screen.queryByText('你的角色是？')).toBeNull();
+
+    // So does one the stand-in is not to draw (the stack would draw it a second time).
+    await act(() => nav.navigate('home'));
+    expect(names(nav)).toEqual(['which', 'login', 'home']);
+    expect(screen.queryByText('首页')).toBeNull();
   });
 
   it('hands its routes to the stack, which draws them with their header', async () => {

@@ -20,12 +20,18 @@ type Props = DefaultNavigatorOptions<
   Record<string, never>,
   unknown
 > &
-  StackRouterOptions;
+  StackRouterOptions & {
+    /** Whether the stand-in may draw this route's screen (the stack draws every other one). */
+    draws?: (routeName: string) => boolean;
+  };
+
+const always = () => true;
 
 /**
  * The stack's routes and router without its cards: draws the focused screen alone when it has
- * no header, else the screen's background. Stands in for the stack in the browser only until
- * the stack's own code has arrived, so the first screen needs none of it.
+ * no header and `draws` allows it, else the screen's background. Stands in for the stack in the
+ * browser only until the stack's own code has arrived, so the first screen needs none of it.
+ * The stack then draws each screen anew: one that loads anything as it opens is left to it.
  */
 function ShellNavigator({
   id,
@@ -34,6 +40,7 @@ function ShellNavigator({
   screenOptions,
   screenLayout,
   UNSTABLE_router,
+  draws = always,
 }: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -42,12 +49,12 @@ function ShellNavigator({
     Options,
     Record<string, never>
   >(StackRouter, { id, initialRouteName, children, screenOptions, screenLayout, UNSTABLE_router });
-  const focused = descriptors[state.routes[state.index].key];
+  const route = state.routes[state.index];
+  const focused = descriptors[route.key];
+  const drawn = focused.options.headerShown === false && draws(route.name);
   return (
     <NavigationContent>
-      <View style={styles.fill}>
-        {focused.options.headerShown === false ? focused.render() : null}
-      </View>
+      <View style={styles.fill}>{drawn ? focused.render() : null}</View>
     </NavigationContent>
   );
 }
