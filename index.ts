@@ -4,7 +4,7 @@ import * as LaunchImage from 'expo-splash-screen';
 import Root from '@/app/root';
 import { onForeground, watchForeground } from '@/app/foreground';
 import { preloadScreen } from '@/app/routes';
-import { deferSharedChunk } from '@/app/shared-chunk';
+import { deferSharedChunk } from '@/core/platform/shared-chunk';
 import { beginStartUp } from '@/app/start-up/start-up';
 import { locationStore } from '@/core/location';
 

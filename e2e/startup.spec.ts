@@ -15,6 +15,22 @@ const api = (log: ServiceRequest[]) =>
   );
 const key = (r: ServiceRequest) => `${r.method} ${r.path} ${JSON.stringify(r.query ?? {})}`;
 
+// The service has seen no request for a second.
+async function serviceQuiet() {
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await serviceRequests()).length;
+        const still = now === seen;
+        seen = now;
+        return still;
+      },
+      { intervals: [1000], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 async function dashboardLoaded(page: Page) {
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(orderCards(page.getByTestId('order-list-all'))).toHaveCount(10);
@@ -76,7 +92,9 @@ test.describe('start-up of a signed-in member', () => {
       page,
     }) => {
       await signInAs(page, who, { landing });
-      await page.waitForLoadState('networkidle');
+      // Nothing of the first page may still be on its way when the count starts (a home asks
+      // for more once the position is known, which can be late on a busy machine).
+      await serviceQuiet();
       const before = (await serviceRequests()).length;
 
       // A slow network: the stack's own script comes in well after the home's records could.

@@ -131,7 +131,7 @@ async function withLock(action) {
 
 // The chunk of modules that screen families share is not needed by the first screen: it leaves
 // index.html and is named in a meta tag, from which the app fetches it with the first chunk it
-// loads (src/app/shared-chunk.web.ts).
+// loads (src/core/platform/shared-chunk.web.ts).
 export function deferSharedChunk(dir) {
   const file = path.join(dir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');

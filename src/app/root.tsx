@@ -17,7 +17,9 @@ import { preloadHeaderBack } from './header-back';
 import { RootNavigator } from './root-navigator';
 import { settledInitialState } from './start-up/initial-state';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
+import { preloadSheet } from '@/components/sheet/lazy-sheet';
 import { AlertHost } from '@/core/platform/alert';
+import { preloadToast } from '@/core/platform/toast';
 import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
 const TITLES = { formatter: documentTitle };
@@ -27,8 +29,13 @@ export default function Root() {
   const [initialState] = useState(settledInitialState);
   const onLayout = useCallback(() => {
     LaunchImage.hideAsync().catch(() => undefined);
-    // The next screen will have a header: its back control is fetched while the user reads.
-    const later = () => void preloadHeaderBack().catch(() => undefined);
+    // The next screen will have a header: its back control is fetched while the user reads, and
+    // so are the sheet and the toast, so the first dialog or message waits for nothing.
+    const later = () => {
+      for (const preload of [preloadHeaderBack, preloadSheet, preloadToast]) {
+        void preload().catch(() => undefined);
+      }
+    };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(later);
     else setTimeout(later, 0);
   }, []);

@@ -9,8 +9,8 @@ import {
 } from '@/core/payment';
 
 import { Colors } from '../colors';
-// The sheet alone: the bottom sheet's icon font is not needed at start.
-import { Sheet } from '../sheet/sheet';
+// The sheet comes when the cashier first opens, not with the first screen.
+import { LazySheet as Sheet } from '../sheet/lazy-sheet';
 
 type Open = { checkout: SandboxCheckout; settle: (result: PaymentResult) => void };
 

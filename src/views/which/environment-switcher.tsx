@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { Sheet } from '@/components/sheet/sheet';
+// The sheet comes when the list first opens, not with the role chooser.
+import { LazySheet as Sheet } from '@/components/sheet/lazy-sheet';
 import { configStore } from '@/core/config/config-store';
 import { ENV_KEYS, URLS, type EnvKey } from '@/core/config/environments';
 import { showToast } from '@/core/platform/toast';

@@ -6,6 +6,8 @@ const META = 'meta[name="velora-shared-chunk"]';
 
 type ChunkLoader = (path: string) => Promise<void>;
 
+let loadShared: () => Promise<void> = () => Promise.resolve();
+
 export function deferSharedChunk(): void {
   const shared = document.querySelector<HTMLMetaElement>(META)?.content;
   const g = globalThis as typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<
@@ -17,7 +19,7 @@ export function deferSharedChunk(): void {
   if (!shared || typeof load !== 'function') return;
 
   let sharedLoad: Promise<void> | undefined;
-  const loadShared = () => {
+  loadShared = () => {
     sharedLoad ??= load(shared).catch((error: unknown) => {
       sharedLoad = undefined;
       throw error;
@@ -32,4 +34,13 @@ export function deferSharedChunk(): void {
   const later = () => void loadShared().catch(() => undefined);
   if (idle) idle(later);
   else setTimeout(later, 1000);
+}
+
+/**
+ * Runs `load`, a dynamic import of a module that screen families share (the sheet, the toast
+ * library), once the shared chunk is in: the bundler counts such a module as present from the
+ * start and fetches nothing for it.
+ */
+export function afterSharedChunk<T>(load: () => Promise<T>): Promise<T> {
+  return loadShared().then(load);
 }
