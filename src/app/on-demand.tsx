@@ -1,5 +1,7 @@
 import { use, type ComponentType, type FunctionComponent } from 'react';
 
+import { loadOnce } from '@/core/platform/load-once';
+
 export type OnDemandScreen<P> = FunctionComponent<P> & {
   // Starts (or joins) the load; resolves once the screen can render without suspending.
   preload: () => Promise<unknown>;
@@ -24,19 +26,10 @@ export function onDemand<M, K extends keyof M>(
 ): OnDemandScreen<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const preload = () => {
-    pending ??= load().then(
-      (module) => (loaded = module[key] as ComponentType<P>),
-      (error: unknown) => {
-        // A failed chunk request may succeed later (the network came back): try again next time.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A failed chunk request may succeed later (the network came back): tried again next time.
+  const preload = loadOnce(() =>
+    load().then((module) => (loaded = module[key] as ComponentType<P>)),
+  );
 
   function OnDemand(props: P & object) {
     // Once loaded (or preloaded), render the screen itself: no suspended first frame.

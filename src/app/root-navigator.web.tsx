@@ -6,6 +6,7 @@ import { isBuiltIn } from './routes';
 import { screenLayout } from './screen-layout';
 import { createShellNavigator } from './shell-navigator';
 import { defaultScreenOptions } from './stack-options';
+import { loadOnce } from '@/core/platform/load-once';
 
 type Navigator = ComponentType<{ children: ReactNode }>;
 
@@ -13,17 +14,9 @@ const Shell = createShellNavigator();
 // Created once: the route table never changes while the app runs.
 const screens = routeScreens(Shell.Screen as never);
 
-let stack: Promise<Navigator> | undefined;
-function loadStack(): Promise<Navigator> {
-  stack ??= import('./stack-navigator').then(
-    (m) => m.StackNavigator,
-    (error: unknown) => {
-      stack = undefined;
-      throw error;
-    },
-  );
-  return stack;
-}
+const loadStack = loadOnce<Navigator>(() =>
+  import('./stack-navigator').then((m) => m.StackNavigator),
+);
 
 /**
  * The first screen is drawn by a navigator without cards; the stack (its cards, headers and

@@ -1,36 +1,36 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import type { SheetProps } from './sheet';
+import type { Sheet as SheetType, SheetProps } from './sheet';
+import { loadOnce } from '@/core/platform/load-once';
 import { afterSharedChunk } from '@/core/platform/shared-chunk';
 
 // The sheet (its animation and its styles) is fetched the first time it is asked for or when
 // the page is idle, not with the first screen: a dialog that is mounted closed costs nothing.
-let loading: Promise<{ default: typeof import('./sheet').Sheet }> | undefined;
-function load() {
-  loading ??= afterSharedChunk(() => import('./sheet')).then(
-    (module) => ({ default: module.Sheet }),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-const LoadedSheet = lazy(load);
+let loaded: typeof SheetType | undefined;
+const load = loadOnce(() =>
+  afterSharedChunk(() => import('./sheet')).then((module) => (loaded = module.Sheet)),
+);
 
 export function preloadSheet(): Promise<unknown> {
   return load();
 }
 
-/** The kit's sheet, drawn once it has first been made visible. */
+/**
+ * The kit's sheet, drawn once its code is in. A fetch that fails (offline) leaves the sheet
+ * unopened rather than the app broken; the next opening tries again.
+ */
 export function LazySheet(props: SheetProps) {
-  const [wanted, setWanted] = useState(props.visible);
-  if (props.visible && !wanted) setWanted(true);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <LoadedSheet {...props} />
-    </Suspense>
-  );
+  const [Sheet, setSheet] = useState(() => loaded);
+  useEffect(() => {
+    if (!props.visible || Sheet) return;
+    let live = true;
+    load().then(
+      (module) => live && setSheet(() => module),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [props.visible, Sheet]);
+  return Sheet ? <Sheet {...props} /> : null;
 }

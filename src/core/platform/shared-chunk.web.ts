@@ -2,6 +2,8 @@
 // with the first screen (the build moves it out of index.html and names it in a meta tag).
 // Each on-demand screen's chunk is fetched together with it; the page fetches it on its own
 // once idle, so a later navigation rarely waits.
+import { loadOnce } from './load-once';
+
 const META = 'meta[name="velora-shared-chunk"]';
 
 type ChunkLoader = (path: string) => Promise<void>;
@@ -18,14 +20,7 @@ export function deferSharedChunk(): void {
   const load = g[key] as ChunkLoader | undefined;
   if (!shared || typeof load !== 'function') return;
 
-  let sharedLoad: Promise<void> | undefined;
-  loadShared = () => {
-    sharedLoad ??= load(shared).catch((error: unknown) => {
-      sharedLoad = undefined;
-      throw error;
-    });
-    return sharedLoad;
-  };
+  loadShared = loadOnce(() => load(shared));
   // Chunks only define modules; both must be in before the screen's module is required.
   g[key] = ((path: string) =>
     Promise.all([loadShared(), load(path)]).then(() => undefined)) satisfies ChunkLoader;

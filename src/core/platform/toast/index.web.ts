@@ -1,5 +1,6 @@
 import type Toast from 'react-native-root-toast';
 
+import { loadOnce } from '../load-once';
 import { afterSharedChunk } from '../shared-chunk';
 import { showWith } from './toast-options';
 
@@ -7,17 +8,9 @@ type ToastLibrary = typeof Toast;
 
 // The toast library (its animation and styles) is fetched when the page is idle or with the
 // first toast, not with the first screen.
-let library: Promise<ToastLibrary> | undefined;
-function load(): Promise<ToastLibrary> {
-  library ??= afterSharedChunk(() => import('react-native-root-toast')).then(
-    (module) => module.default,
-    (error: unknown) => {
-      library = undefined;
-      throw error;
-    },
-  );
-  return library;
-}
+const load = loadOnce(() =>
+  afterSharedChunk(() => import('react-native-root-toast')).then((module) => module.default),
+);
 
 export function preloadToast(): Promise<unknown> {
   return load();
