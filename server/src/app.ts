@@ -9,6 +9,7 @@ import { FaultSwitch } from './faults';
 import { clientAddress, isLoopback, ServiceError } from './kit';
 import { DEFAULT_LIMITS, Limits, type LimitSettings } from './limits';
 import { modules } from './modules';
+import { isDevRequest, routedPath } from './routed';
 import { registerStatic } from './static';
 
 export interface AppOptions {
@@ -70,8 +71,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.addHook('onRequest', async (req, reply) => {
     if (!options.devEndpoints) return;
-    const path = req.url.split('?')[0];
-    if (path === '/__dev' || path.startsWith('/__dev/')) {
+    if (isDevRequest(req)) {
       // Codes, captchas and payments: this machine only, and never to another origin's page.
       if (!devAllowed(clientAddress(req))) {
         return reply
@@ -96,7 +96,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (outcome === 'dropped') {
       requests.add({
         method: req.method,
-        path: req.url.split('?')[0],
+        path: routedPath(req),
         query: { ...(req.query as Record<string, unknown>) },
         status: 0,
         ms: 0,
@@ -106,7 +106,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.addHook('onResponse', async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const path = routedPath(req);
     const ms = Math.round(reply.elapsedTime * 100) / 100;
     requests.add({
       method: req.method,
@@ -115,7 +115,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       status: reply.statusCode,
       ms,
     });
-    options.onRequestLine?.(`${req.method} ${path} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+    // Decoded, a path may hold line breaks: written back encoded, one request stays one line.
+    const shown = path.replace(/[\x00-\x20\x7f]/g, (c) => encodeURIComponent(c));
+    options.onRequestLine?.(`${req.method} ${shown} ${reply.statusCode} ${ms.toFixed(1)}ms`);
   });
 
   app.setErrorHandler((error: FastifyError | ServiceError | Error, _req, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bad, num, record, text } from './kit';
+import { isDevRequest, routedPath } from './routed';
 
 export type FaultMode = 'status' | 'html' | 'delay' | 'drop' | 'json';
 
@@ -77,9 +78,8 @@ export class FaultSwitch {
    * returns 'dropped' when the connection was cut.
    */
   async apply(req: FastifyRequest, reply: FastifyReply): Promise<'dropped' | 'answered' | 'pass'> {
-    const path = req.url.split('?')[0];
-    if (path.startsWith('/__dev/')) return 'pass';
-    const fault = this.take(path);
+    if (isDevRequest(req)) return 'pass';
+    const fault = this.take(routedPath(req));
     if (!fault) return 'pass';
     switch (fault.mode) {
       case 'delay':

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API } from './kit';
 import { hueColor, Raster, type Rgb } from './png';
+import { isDevRequest } from './routed';
 
 const ASSET_EXTENSIONS = new Set([
   '.js',
@@ -165,7 +166,7 @@ export function registerStatic(app: FastifyInstance, distDir?: string): void {
 
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0];
-    const isApi = p.startsWith(`${API}/`) || p === API || p.startsWith('/__dev/');
+    const isApi = p.startsWith(`${API}/`) || p === API || isDevRequest(req);
     if (hasDist && distDir && (req.method === 'GET' || req.method === 'HEAD') && !isApi) {
       if (sendFile(reply, distDir, p)) return reply;
       // Reloading a screen's address in the browser must give the app, not a 404.

@@ -68,6 +68,17 @@ describe('fault switch', () => {
     expect((await list()).status).toBe(200);
   });
 
+  it('hits the path the router matched, however it was encoded, and logs that path', async () => {
+    await setFault({ path: listPath, mode: 'status', status: 503, times: 1 });
+    const encoded = listPath.replace('list', '%6C%69st');
+    const res = await fetch(`${svc.origin}${encoded}?page=1&pageSize=10&status=`, { headers: auth });
+    expect(res.status).toBe(503);
+    const log = (await getJson(`${svc.origin}/__dev/requests`)).body.data as { path: string }[];
+    expect(log.filter((r) => r.path.includes('order'))).toEqual([
+      expect.objectContaining({ path: listPath, status: 503 }),
+    ]);
+  });
+
   it('leaves other paths alone and is cleared by DELETE', async () => {
     await setFault({ path: listPath, mode: 'status', status: 500 });
     const other = await getJson(`${svc.api}/open-api/driver-info/v1/isstatus?`, auth);

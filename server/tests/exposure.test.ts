@@ -60,6 +60,50 @@ describe('development endpoints', () => {
   });
 });
 
+// The router decodes the path before matching, so each of these reaches (or would reach) a
+// development route; only the doubled form is a different path.
+const DEV_FORMS: [string, string, number][] = [
+  ['encoded', '/%5F%5Fdev/sms?phone=13800000001', 403],
+  ['lower-case encoded', '/%5f%5fdev/sms?phone=13800000001', 403],
+  ['partly encoded', '/_%5Fdev/%73ms?phone=13800000001', 403],
+  ['an encoded letter', '/__d%65v/sms?phone=13800000001', 403],
+  ['upper-case', '/__DEV/sms?phone=13800000001', 403],
+  ['doubled', '/%255F%255Fdev/sms?phone=13800000001', 404],
+];
+
+describe('development endpoints under an encoded path', () => {
+  it.each(DEV_FORMS)('refuse the %s form from another machine', async (_form, url, status) => {
+    const res = await svc.app.inject({ url, remoteAddress: FROM_NETWORK });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ success: false, data: null });
+  });
+
+  it('cannot wipe the database or confirm payments from another machine', async () => {
+    for (const url of ['/%5F%5Fdev/reset', '/%5F%5Fdev/pay', '/__dev%2Freset']) {
+      const res = await svc.app.inject({ method: 'POST', url, remoteAddress: FROM_NETWORK });
+      expect([url, res.statusCode]).toEqual([url, 403]);
+    }
+  });
+
+  // The doubled form reaches no development route (404 above), like any unknown path.
+  const reaching = DEV_FORMS.filter(([, , status]) => status === 403);
+  it.each(reaching)('send no CORS headers in the %s form', async (_form, url) => {
+    const origin = { Origin: 'http://evil.example' };
+    const read = await fetch(svc.origin + url, { headers: origin });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(svc.origin + url, {
+      method: 'OPTIONS',
+      headers: { ...origin, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('still answer this machine in the encoded form, as the router sees it', async () => {
+    const res = await getJson(`${svc.origin}/%5F%5Fdev/requests`);
+    expect(res.status).toBe(200);
+  });
+});
+
 describe('upload address', () => {
   async function upload(running: Running, host: string): Promise<string> {
     const png = new PNG({ width: 2, height: 2 });
@@ -123,6 +167,15 @@ describe('static files', () => {
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('not for the web');
   });
+
+  it.each(['/%5F%5Fdev/nothing', '/__DEV/nothing', '/%5F%5Fdev'])(
+    'answers %s as an endpoint, not with the app page',
+    async (p) => {
+      const res = await fetch(site.origin + p);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).toMatch(/json/);
+    },
+  );
 
   it('still serves the files inside it', async () => {
     const res = await fetch(`${site.origin}/app.js`);
