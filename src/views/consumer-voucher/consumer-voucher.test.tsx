@@ -63,7 +63,7 @@ const server = withLoopbackServer(() => {
 const query = (r: RecordedRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams);
 const calls = (path: string) => server.requests.filter((r) => r.url.split('?')[0]?.endsWith(path));
 
-function serveLists(byState: Record<string, object[]>) {
+function serveLists(byState: Record<string, (object | null)[]>) {
   server.on('GET', LIST, (r) => {
     const list = byState[query(r).statusType ?? ''] ?? [];
     return { body: { success: true, data: { list, current: 1, totalSize: list.length } } };
