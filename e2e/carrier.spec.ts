@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   choosePhoto,
@@ -6,6 +6,7 @@ import {
   orderCards,
   pickDate,
   pullDown,
+  scrollToEnd,
   type ServiceRequest,
   serviceRequests,
   setFault,
@@ -28,18 +29,6 @@ async function uploadPhoto(page: Page, testId: string, picture: Buffer): Promise
     'src',
     /\/openstarter\/files\/[0-9a-f]{24}\.jpg$/,
   );
-}
-
-async function scrollToEnd(list: Locator): Promise<void> {
-  // Plain DOM scrolling: react-native-web gives the node its own scrollTo signature.
-  // A step back first, so that each call really scrolls, as a finger would.
-  await list.evaluate((node) => {
-    node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 200);
-  });
-  await list.page().waitForTimeout(150);
-  await list.evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-  });
 }
 
 /** Calls to the service itself, without the pictures it serves. */

@@ -4,6 +4,7 @@ import {
   clearFaults,
   expect,
   pullDown,
+  scrollToEnd,
   serviceRequests,
   setFault,
   signInAs,
@@ -21,17 +22,6 @@ const goodsButtons = (list: Locator) =>
   list.locator('[data-testid^="outlet-card-"][data-testid$="-goods"]');
 const queriesOf = (log: ServiceRequest[], path: string) =>
   log.filter((r) => r.path === path).map((r) => r.query as Record<string, string>);
-
-async function scrollToEnd(list: Locator): Promise<void> {
-  // A step back first, so that each call really scrolls, as a finger would.
-  await list.evaluate((node) => {
-    node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 200);
-  });
-  await list.page().waitForTimeout(150);
-  await list.evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-  });
-}
 
 const pageAnswered = (page: Page, n: number) =>
   page.waitForResponse((r) => {

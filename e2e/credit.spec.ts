@@ -253,6 +253,55 @@ test.describe('outlet repayment and quota', () => {
     await expect(page.getByTestId('quota-row-2')).toContainText('当前额度95');
   });
 
+  test('an order that comes after its form was left opens no cashier over the quota list', async ({
+    page,
+  }) => {
+    await openQuotas(page);
+    await page.getByTestId('quota-apply-2').click();
+    await page.getByTestId('quota-plus').click();
+    await page.getByTestId('quota-apply-submit').click();
+    await setFault({ path: PATHS.payment, mode: 'delay', ms: 1500 });
+    const order = page.waitForResponse((r) => r.url().includes('/network-pay/v1/apply'));
+    await page.getByTestId('quota-pay-sheet-pay').click();
+    await page.goBack();
+    await expect(page.getByTestId('merchant-amount')).toBeVisible();
+    expect((await order).ok()).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('quota-row-2')).toContainText('当前额度95');
+  });
+
+  test('a quota payment confirmed after going back shows on the quota list', async ({ page }) => {
+    await openQuotas(page);
+    await expect(page.getByTestId('quota-row-2')).toContainText('当前额度95');
+    await page.getByTestId('quota-apply-2').click();
+    for (let i = 0; i < 3; i++) await page.getByTestId('quota-plus').click();
+    await page.getByTestId('quota-apply-submit').click();
+    await page.getByTestId('quota-pay-sheet-pay').click();
+    await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('merchant-amount')).toBeVisible();
+    await checkout(page, true);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(page.getByTestId('quota-row-2')).toContainText('当前额度98');
+    await expect(page.getByTestId('merchant-amount')).toBeVisible();
+  });
+
+  test('a repayment confirmed after going back leaves the guarantee page in place', async ({
+    page,
+  }) => {
+    await openRepayment(page);
+    await page.getByTestId('repayment-confirm').click();
+    await page.getByTestId('repayment-sheet-pay').click();
+    await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('merchant-guarantee')).toBeVisible();
+    await checkout(page, true);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('merchant-guarantee')).toBeVisible();
+  });
+
   test('the entry is held to what may be applied for', async ({ page }) => {
     await openQuotas(page);
     await page.getByTestId('quota-apply-1').click();

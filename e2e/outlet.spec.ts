@@ -4,6 +4,7 @@ import {
   choosePhoto,
   clearFaults,
   expect,
+  scrollToEnd,
   serviceRequests,
   setFault,
   signInAs,
@@ -167,6 +168,32 @@ test.describe('purchases', () => {
       .map((r) => (r.query as Record<string, string>).status);
     // Each tab asked when it became current, and the cancelled one once more after the cancel.
     expect(statuses).toEqual(['', '1', '1', '-1']);
+  });
+
+  test('"全部" of the order records reaches its end: page 2 brings the refunded orders', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openOwnPage(page);
+    await page.getByTestId('merchant-about-merchant-purchase').click();
+    await page.getByTestId('merchant-purchase-records').click();
+    const all = page.getByTestId('purchase-orders-all');
+    await expect(all.getByTestId('purchase-order-9')).toBeAttached();
+    await expect(all.getByTestId('purchase-order-10')).toHaveCount(0);
+    const more = page.waitForRequest(
+      (r) => r.url().includes('/network-order/v1/order/list') && r.url().includes('page=2'),
+    );
+    await scrollToEnd(all);
+    await more;
+    await expect(all.getByTestId('purchase-order-11-state')).toHaveText('退款中');
+    await expect(all.getByTestId('purchase-order-13-state')).toHaveText('已退款');
+    await scrollToEnd(all);
+    await page.waitForTimeout(500);
+    const pages = (await serviceRequests())
+      .filter((r) => r.path.endsWith('/network-order/v1/order/list'))
+      .map((r) => (r.query as Record<string, string>).page);
+    // All 14 are shown: the end of the list asks nothing more.
+    expect(pages).toEqual(['1', '2']);
   });
 
   test('confirming receipt in the detail moves the order to "已完成" after the header back', async ({

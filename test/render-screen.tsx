@@ -2,7 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/app/route-params';
@@ -39,6 +39,15 @@ export function renderScreen(...routes: AnyScreenRoute[]) {
 
 /** As renderScreen, with the stack opened at the given routes (the last one shown). */
 export function renderStack(open: OpenRoute[] | undefined, ...routes: AnyScreenRoute[]) {
+  return renderBeside(null, open, ...routes);
+}
+
+/** As renderStack, with a piece the root draws above the stack (the cashier, for example). */
+export function renderBeside(
+  above: ReactNode,
+  open: OpenRoute[] | undefined,
+  ...routes: AnyScreenRoute[]
+) {
   return render(
     <ActionSheetProvider useCustomActionSheet>
       <LoadingOverlay>
@@ -55,6 +64,7 @@ export function renderStack(open: OpenRoute[] | undefined, ...routes: AnyScreenR
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        {above}
       </LoadingOverlay>
     </ActionSheetProvider>,
   );

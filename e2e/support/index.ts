@@ -29,4 +29,11 @@ export {
   watchCamera,
 } from './fake-camera';
 export { signInAs, type SignInOptions } from './sign-in';
-export { choosePhoto, orderCards, pickDate, pullDown, solidPicture } from './screen-actions';
+export {
+  choosePhoto,
+  orderCards,
+  pickDate,
+  pullDown,
+  scrollToEnd,
+  solidPicture,
+} from './screen-actions';

@@ -19,6 +19,19 @@ export async function choosePhoto(page: Page, testId: string, picture: Buffer): 
 /** The order cards of a carrier order list. */
 export const orderCards = (list: Locator) => list.locator('[data-testid^="order-card-"]');
 
+/** Scrolls a list to its end, so that it asks for its next page. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  // Plain DOM scrolling: react-native-web gives the node its own scrollTo signature.
+  // A step back first, so that each call really scrolls, as a finger would.
+  await list.evaluate((node) => {
+    node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 200);
+  });
+  await list.page().waitForTimeout(150);
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+}
+
 /** Drags the list down from its top, as a finger would. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   await list.evaluate((node) => {

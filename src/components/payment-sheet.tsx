@@ -10,6 +10,7 @@ import { Colors } from './colors';
 import { GradientButton } from './gradient-button';
 import { AlipayMark } from './guarantee-art';
 import { BottomSheet } from './sheet';
+import { useStillOpen } from './use-still-open';
 
 type Props = {
   isVisible: boolean;
@@ -21,15 +22,21 @@ type Props = {
   order: () => PaymentQuery | null | undefined;
   /** Toasted instead of paying when there is no order. */
   unpayable: string;
-  /** Runs after "支付成功" once the provider has taken the payment. */
+  /** Runs after "支付成功" once the provider has taken the payment, while this screen is open. */
   onPaid: () => void;
+  /** Runs instead of `onPaid` when the payment was taken after this screen had been left. */
+  onPaidAfterLeaving?: () => void;
   testID: string;
 };
 
-/** One order at a time: a press while the last one is on its way is dropped. */
-function usePayOrder(unpayable: string, onPaid: () => void) {
+/**
+ * One order at a time: a press while the last one is on its way is dropped. The cashier opens
+ * only while this screen is in front; a payment taken after the screen was left acts on none.
+ */
+function usePayOrder(unpayable: string, onPaid: () => void, onPaidAfterLeaving?: () => void) {
   const [paying, setPaying] = useState(false);
   const busy = useRef(false);
+  const still = useStillOpen();
   const pay = async (query: PaymentQuery | null | undefined) => {
     if (!query) {
       showToast(unpayable);
@@ -39,9 +46,10 @@ function usePayOrder(unpayable: string, onPaid: () => void) {
     busy.current = true;
     setPaying(true);
     try {
-      if (await payOrder(query)) {
+      if (await payOrder(query, still.inFront)) {
         showToast('支付成功');
-        onPaid();
+        if (still.open()) onPaid();
+        else onPaidAfterLeaving?.();
       }
     } finally {
       busy.current = false;
@@ -59,9 +67,10 @@ export function PaymentSheet({
   order,
   unpayable,
   onPaid,
+  onPaidAfterLeaving,
   testID,
 }: Props) {
-  const { paying, pay } = usePayOrder(unpayable, onPaid);
+  const { paying, pay } = usePayOrder(unpayable, onPaid, onPaidAfterLeaving);
   return (
     <BottomSheet isVisible={isVisible} height={300} onClose={onClose} testID={testID}>
       <View style={styles.body}>

@@ -124,9 +124,10 @@ describe('loading pages', () => {
 });
 
 describe('what load resets first', () => {
+  // The page size an update left (20 here) never outlives the next load.
   it.each([
     ['paging', 10, 0],
-    ['page', 20, 99],
+    ['page', 10, 99],
   ] as const)('resets %s', async (mode, pageSize, totalBefore) => {
     const seen: { query: Query; total: number }[] = [];
     const store = new PagedListStore<Item>({
@@ -225,6 +226,28 @@ describe('bringing a kept list up to date', () => {
     expect(ids(store)).toEqual(Array.from({ length: next }, (_, i) => i + 1));
   });
 
+  it.each(['page', 'paging'] as const)(
+    'the update size serves the load-more after it; the next load and refresh ask 10 (%s)',
+    async (loadResets) => {
+      const { store, api } = await shown(3, { loadResets, update: { applies: 'list' } });
+      await store.onUpdateList();
+      await store.onLoadMore();
+      await store.onLoad();
+      await store.onLoadMore();
+      await store.onUpdateList();
+      await store.onRefresh();
+      expect(api.asked).toEqual([
+        { page: 1, pageSize: 3 },
+        { page: 2, pageSize: 3 },
+        { page: 1, pageSize: 10 },
+        { page: 2, pageSize: 10 },
+        { page: 1, pageSize: 20 },
+        { page: 1, pageSize: 10 },
+      ]);
+      expect(ids(store)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    },
+  );
+
   it('resets page and total before the request where the member does', async () => {
     const { store, api } = await shown(30, {
       update: { applies: 'list', resetFirst: 'page-and-total' },
@@ -236,6 +259,57 @@ describe('bringing a kept list up to date', () => {
 });
 
 describe('clearing', () => {
+  // A request whose answer is held until the test lets it go.
+  function held() {
+    const waiting: { query: Query; settle: (fail: boolean) => void }[] = [];
+    const store = new PagedListStore<Item>({
+      request: (query) =>
+        new Promise((resolve, reject) => {
+          waiting.push({
+            query,
+            settle: (fail) =>
+              fail
+                ? reject(new Error('network'))
+                : resolve({ list: [{ id: 100 + query.page }], current: query.page, totalSize: 30 }),
+          });
+        }),
+    });
+    return { store, waiting };
+  }
+
+  it.each([
+    ['load', (s: PagedListStore<Item>) => s.onLoad(), false],
+    ['load more', (s: PagedListStore<Item>) => s.onLoadMore(), false],
+    ['update', (s: PagedListStore<Item>) => s.onUpdateList(), false],
+    ['refresh', (s: PagedListStore<Item>) => s.onRefresh(), false],
+    ['load that fails', (s: PagedListStore<Item>) => s.onLoad(), true],
+  ])(
+    'an answer to a %s sent before clear stays out: the list waits in its loading form',
+    async (_case, run, fail) => {
+      const { store, waiting } = held();
+      store.items = [{ id: 1 }];
+      store.total = 30;
+      const late = run(store);
+      store.clear();
+      waiting[0]!.settle(fail);
+      await late;
+      expect([store.items, store.loaded, store.page, store.total]).toEqual([[], false, 1, 0]);
+      expect(store.refreshing).toBe(false);
+    },
+  );
+
+  it('a load sent after clear is applied, whichever answer comes last', async () => {
+    const { store, waiting } = held();
+    const late = store.onLoad();
+    store.clear();
+    const next = store.onLoad();
+    waiting[1]!.settle(false);
+    await next;
+    waiting[0]!.settle(false);
+    await late;
+    expect([ids(store), store.loaded]).toEqual([[101], true]);
+  });
+
   it.each([
     ['page 0 and total', { page: 0, resetTotal: true }, 0, 0],
     ['page 1, total kept', { page: 1, resetTotal: false }, 1, 25],

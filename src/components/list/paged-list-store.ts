@@ -24,7 +24,8 @@ export type UpdateRule = {
 export type PagedListOptions<T, F extends object> = {
   request: (query: F & PageQuery) => Promise<PageResult<T> | null | undefined>;
   filters?: F;
-  // What `onLoad` resets first: only `page`, or `page`, `pageSize` and `total`.
+  // What `onLoad` resets first: `page` and `pageSize` (the size an update left), keeping
+  // `total`; or all three.
   loadResets?: 'page' | 'paging';
   // false: `page` stays the store's own count and is never taken from the answer's `current`.
   copyCurrent?: boolean;
@@ -52,6 +53,8 @@ export class PagedListStore<T, F extends object = Record<string, never>> {
     clear: NonNullable<PagedListOptions<T, F>['clear']>;
   };
   private readonly initialFilters: F;
+  // Counts the clears: an answer to a request sent before the latest one is not applied.
+  private cleared = 0;
 
   constructor(options: PagedListOptions<T, F>) {
     this.initialFilters = { ...(options.filters ?? ({} as F)) };
@@ -94,18 +97,18 @@ export class PagedListStore<T, F extends object = Record<string, never>> {
 
   async onLoad(): Promise<void> {
     this.page = 1;
-    if (this.options.loadResets === 'paging') {
-      this.pageSize = 10;
-      this.total = 0;
-    }
+    // A page size an update asked with served the load-more after it; a load starts over.
+    this.pageSize = 10;
+    if (this.options.loadResets === 'paging') this.total = 0;
+    const sent = this.cleared;
     try {
       const data = await this.options.request(this.query(1, this.pageSize));
-      this.applyPage(data, 'replace');
+      if (sent === this.cleared) this.applyPage(data, 'replace');
     } catch {
       // The client has already shown the failure.
     } finally {
       runInAction(() => {
-        this.loaded = true;
+        if (sent === this.cleared) this.loaded = true;
       });
     }
   }
@@ -132,9 +135,10 @@ export class PagedListStore<T, F extends object = Record<string, never>> {
     if (!more) return;
     // Advanced before asking, so a failed page is skipped by the next attempt.
     this.page += 1;
+    const sent = this.cleared;
     try {
       const data = await this.options.request(this.query(this.page, this.pageSize));
-      this.applyPage(data, 'append');
+      if (sent === this.cleared) this.applyPage(data, 'append');
     } catch {
       // The client has already shown the failure.
     }
@@ -147,14 +151,17 @@ export class PagedListStore<T, F extends object = Record<string, never>> {
     if (rule.resetFirst === 'page-and-total') this.total = 0;
     const shown = this.items.length;
     const size = Math.max(1, rule.cap === undefined ? shown : Math.min(shown, rule.cap));
+    const sent = this.cleared;
     try {
       const data = await this.options.request(this.query(1, size));
+      if (sent !== this.cleared) return;
       runInAction(() => {
         this.items = Array.isArray(data?.list) ? data.list : [];
         if (rule.applies !== 'list') this.total = readNumber(data?.totalSize, this.total);
         // The re-fetch is page 1 of `size` rows; paging goes on in pages of that size, so the
         // next load-more asks for the rows after it, whatever their number (35 shown and 38
-        // on the service: page 2 of 35 brings 36-38), and no row is asked for twice.
+        // on the service: page 2 of 35 brings 36-38), and no row is asked for twice, until the
+        // next load asks for pages of 10 again.
         this.pageSize = size;
         this.page = 1;
       });
@@ -165,6 +172,9 @@ export class PagedListStore<T, F extends object = Record<string, never>> {
 
   clear(): void {
     const { page = 1, resetTotal = true, resetFilters = false } = this.options.clear;
+    // Requests still on their way were asked for a list that is gone: their answers stay out
+    // (their failures have still been shown by the client).
+    this.cleared += 1;
     this.items = [];
     this.loaded = false;
     this.page = page;

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
+import { navigationRef } from '@/app/navigation';
+import { CheckoutSheetHost } from '@/components/checkout-sheet';
+
+import { renderBeside } from '../../../test/render-screen';
 import { withLoopbackServer } from '../../../test/test-server';
 
 import { takeToasts } from '../../../test/toast-recorder';
@@ -126,6 +130,29 @@ describe('paying with 支付宝', () => {
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
     expect(takeToasts()).toEqual(toasts);
     expect(screen.getByTestId('opening-payment-page')).toBeTruthy();
+  });
+});
+
+describe('an order that comes after the page was left', () => {
+  it('opens no cashier over the screen shown then', async () => {
+    server.on('GET', APPLY, { delayMs: 150, body: { success: true, data: ORDER, message: '' } });
+    const Home = () => <Text>consumer home</Text>;
+    const Opening = () => <OpeningPaymentPage goTo={() => undefined} />;
+    // The cashier at the root, above the stack, as the app has it.
+    renderBeside(
+      <CheckoutSheetHost />,
+      [{ name: 'consumer.dashboard' }, { name: 'consumer.merchant', params: { status: 2 } }],
+      { name: 'consumer.dashboard', component: Home as never },
+      { name: 'consumer.merchant', component: Opening as never },
+    );
+    await settle();
+    fireEvent.press(screen.getByText('确认支付￥1.00元'));
+    act(() => navigationRef.goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle();
+    expect(calls(APPLY)).toHaveLength(1);
+    expect(screen.getByText('consumer home')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, GradientButton } from '@/components';
 import { FormGroup, FormInput, FormPane, useSubmit } from '@/components/form';
+import { useStillOpen } from '@/components/use-still-open';
 import { purchaseAlert } from '@/core/api/member-common';
 import { payByCDK, queryPayment } from '@/core/api/payment';
 import { isPaid, pay } from '@/core/payment';
@@ -44,13 +45,16 @@ export function OpeningPaymentPage({ goTo }: OpeningPageProps) {
   const [method, setMethod] = useState<PayMethod>('alipay');
   const [cdkCode, setCdkCode] = useState('');
   useFeeNotice();
+  const still = useStillOpen();
 
   const alipay = useSubmit({
     send: async () => envelopeOf(await queryPayment(OPENING_FEE_ORDER)),
     onDone: async (answer) => {
       // Without an order there is nothing the provider could pay.
       if (typeof answer.data !== 'string' || answer.data === '') return;
-      if (isPaid(await pay(answer.data))) goTo(3);
+      // An order that came after this page was left opens no cashier over another screen.
+      if (!still.inFront()) return;
+      if (isPaid(await pay(answer.data)) && still.open()) goTo(3);
     },
   });
   const cdk = useSubmit({

@@ -21,6 +21,7 @@ export const OutletListScreen = observer(function OutletListScreen({
   const store = outletSearchStore;
 
   useEffect(() => {
+    let live = true;
     const params = route.params;
     const { filter, needsPosition } = searchFilter(params);
     if (!needsPosition) {
@@ -28,12 +29,17 @@ export const OutletListScreen = observer(function OutletListScreen({
       void store.onQueryNetworks();
     } else {
       void locationStore.getCurrent((found, position) => {
+        // A position that comes after the list was left belongs to no search any more.
+        if (!live) return;
         store.setParams(searchFilter(params, found ? position?.coords : undefined).filter);
         void store.onQueryNetworks();
       });
     }
     // A later search starts from an empty list in its loading form.
-    return () => store.clear();
+    return () => {
+      live = false;
+      store.clear();
+    };
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

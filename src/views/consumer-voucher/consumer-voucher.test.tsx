@@ -63,7 +63,7 @@ const server = withLoopbackServer(() => {
 const query = (r: RecordedRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams);
 const calls = (path: string) => server.requests.filter((r) => r.url.split('?')[0]?.endsWith(path));
 
-function serveLists(byState: Record<string, object[]>) {
+function serveLists(byState: Record<string, (object | null)[]>) {
   server.on('GET', LIST, (r) => {
     const list = byState[query(r).statusType ?? ''] ?? [];
     return { body: { success: true, data: { list, current: 1, totalSize: list.length } } };
@@ -127,6 +127,18 @@ describe('voucher list', () => {
     expect(screen.getByText('暂无提货券信息')).toBeTruthy();
     expect(voucherListStores.map((s) => s.loaded)).toEqual([true, true, true]);
     expect(takeToasts()).toEqual(['服务繁忙', '服务繁忙', '服务繁忙']);
+  });
+
+  it('a hole in the list is left out; the card beside it shows its code sent as a number', async () => {
+    serveLists({ '0': [null, usable] });
+    server.on('GET', QR, { body: { success: true, data: { qrCode: 20260101 } } });
+    openList();
+    await settle();
+    expect(voucherListStores[0]?.items).toEqual([usable]);
+    fireEvent.press(screen.getByTestId('voucher-use'));
+    await settle();
+    expect(screen.UNSAFE_getByProps({ value: '20260101' })).toBeTruthy();
+    await sheetIsOpen('redemption-panel');
   });
 
   it('a card opens its detail; 附近网点 opens the outlet list', async () => {
@@ -273,6 +285,37 @@ describe('gifting', () => {
     await sheetIsOpen('gift-dialog');
   });
 
+  it.each([
+    ['with its message', '对方账号异常', '对方账号异常'],
+    ['without a message', '', '操作失败'],
+  ])(
+    'a 2xx refusal %s is shown once, reloads nothing and empties the entries',
+    async (_case, message, shown) => {
+      serveLists({ '0': [usable] });
+      // Held back a little, so the overlay is seen while the gift is on its way.
+      server.on('POST', TRANSFER, { body: { success: false, data: null, message }, delayMs: 50 });
+      const spy = alerts();
+      openList();
+      await settle();
+      fireEvent.press(screen.getByTestId('voucher-gift'));
+      fireEvent.changeText(screen.getByTestId('gift-target'), '4');
+      fireEvent.changeText(screen.getByTestId('gift-count'), '1');
+      fireEvent.press(screen.getByTestId('gift-confirm'));
+      const before = calls(LIST).length;
+      pressAlert(spy, '确定');
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await settle();
+      await settle();
+      expect(takeToasts()).toEqual([shown]);
+      expect(calls(TRANSFER)).toHaveLength(1);
+      expect(calls(LIST).length).toBe(before);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      fireEvent.press(screen.getByTestId('voucher-gift'));
+      expect(screen.getByTestId('gift-target').props.value).toBe('');
+      await sheetIsOpen('gift-dialog');
+    },
+  );
+
   it('取消 in the question keeps the entries; a refusal empties them and reloads nothing', async () => {
     serveLists({ '0': [usable] });
     server.on('POST', TRANSFER, {
@@ -357,6 +400,30 @@ describe('voucher detail', () => {
     expect(screen.getByText('赠送时间')).toBeTruthy();
     expect(screen.queryAllByTestId('gift-record')).toHaveLength(0);
     expect(screen.queryByTestId('voucher-detail-source')).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'TH1'],
+    ['a list', [detail]],
+  ])('a detail that is %s counts as not arrived: 数据加载中 stays', async (_case, data) => {
+    server.on('GET', DETAIL, { body: { success: true, data } });
+    openDetail();
+    await settle();
+    expect(screen.getByText('数据加载中')).toBeTruthy();
+    expect(screen.queryByText('订单信息')).toBeNull();
+  });
+
+  it('records that are no lists give the headers and no rows', async () => {
+    server.on('GET', DETAIL, {
+      body: { success: true, data: { ...detail, verifyRecord: 'none', givenVoucherList: {} } },
+    });
+    openDetail();
+    await settle();
+    expect(screen.getByText('已提货数: 3箱')).toBeTruthy();
+    expect(screen.queryAllByTestId('pickup-record')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('voucher-records-gifts'));
+    await settle();
+    expect(screen.queryAllByTestId('gift-record')).toHaveLength(0);
   });
 
   it('a failed detail leaves 数据加载中', async () => {

@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { refusal } from '@/components/form';
 import { loadingOverlay } from '@/components/overlay';
 import { Colors } from '@/components';
 import { postTransferVoucher, type VoucherRecord } from '@/core/api/voucher';
@@ -29,7 +30,17 @@ export function GiftDialog({ trigger, record, onUpdateCallback, testID = 'vouche
     loadingOverlay.show();
     setOpen(false);
     try {
-      await postTransferVoucher({ targetMemId, targetNumber, voucherCode: record.voucherCode });
+      const answer = await postTransferVoucher({
+        targetMemId,
+        targetNumber,
+        voucherCode: record.voucherCode,
+      });
+      // A 2xx answer may still refuse the gift: its message is the only word the member gets.
+      const refused = refusal(answer?.data);
+      if (refused !== undefined) {
+        showToast(refused);
+        return;
+      }
       onUpdateCallback?.();
       showToast('转赠成功');
     } catch {

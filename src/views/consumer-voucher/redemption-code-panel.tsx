@@ -8,6 +8,7 @@ import { AppIcon, Colors } from '@/components';
 import { queryVoucherQRCode, type VoucherRecord } from '@/core/api/voucher';
 
 import { VoucherDialog } from './voucher-dialog';
+import { readQrCode } from './voucher-read';
 import { withUnit } from './voucher-rules';
 
 const TURN_MS = 2000;
@@ -22,7 +23,7 @@ type Props = {
 async function fetchCode(voucherCode: string): Promise<string | null> {
   try {
     const answer = await queryVoucherQRCode({ voucherCode });
-    return answer?.data?.data?.qrCode ?? '';
+    return readQrCode(answer?.data?.data);
   } catch {
     // The client has already shown the failure.
     return null;

@@ -11,6 +11,7 @@ import { queryVoucherDetail, type VoucherRecord } from '@/core/api/voucher';
 
 import { GiftRecordTable, PickupRecordTable } from './record-tables';
 import { VoucherActions } from './voucher-actions';
+import { readVoucherDetail } from './voucher-read';
 import { sourceLine, voucherOffer, withUnit } from './voucher-rules';
 
 function Loading() {
@@ -68,7 +69,8 @@ export function VoucherScreen({ navigation, route }: ScreenProps<'consumer.vouch
     let open = true;
     queryVoucherDetail({ voucherCode: id }).then(
       (answer) => {
-        const data = answer?.data?.data;
+        // An answer that holds no record counts as not arrived: the spinner stays.
+        const data = readVoucherDetail(answer?.data?.data);
         if (open && data) setRecord(data);
       },
       () => undefined, // the client has already shown the failure; the spinner stays

@@ -86,6 +86,21 @@ describe('voucher lists', () => {
     expect(store.total).toBe(40);
   });
 
+  it('a gift from a tab of 3 re-fetches 3; the next visit asks 10 again and keeps total until its answer', async () => {
+    serveVouchers(3);
+    const store = new VoucherListStore(0);
+    await store.onLoad();
+    await store.onUpdateList();
+    const totals: number[] = [];
+    server.on('GET', LIST, () => {
+      totals.push(store.total);
+      return { body: { success: true, data: { list: [], totalSize: 0 } } };
+    });
+    await store.onLoad();
+    expect(asked().map((q) => q.pageSize)).toEqual(['10', '3', '10']);
+    expect(totals).toEqual([3]);
+  });
+
   it('a failed first page still ends the loading state and keeps the earlier items', async () => {
     server.on('GET', LIST, { status: 500, body: { message: '服务繁忙' } });
     const store = new VoucherListStore(1);

@@ -1,6 +1,7 @@
 import { PagedListStore } from '@/components/list';
 import { queryVoucherList, type VoucherRecord } from '@/core/api/voucher';
 
+import { readVoucherPage } from './voucher-read';
 import { VOUCHER_TABS } from './voucher-rules';
 
 type VoucherFilters = { statusType: number };
@@ -10,7 +11,7 @@ export class VoucherListStore extends PagedListStore<VoucherRecord, VoucherFilte
   constructor(statusType: number) {
     super({
       filters: { statusType },
-      request: async (query) => (await queryVoucherList(query))?.data?.data,
+      request: async (query) => readVoucherPage((await queryVoucherList(query))?.data?.data),
       loadResets: 'page',
       copyCurrent: false,
       update: { cap: 20, applies: 'list-and-total' },

@@ -40,6 +40,27 @@ describe('guarantee request lists', () => {
     expect(store.total).toBe(11);
   });
 
+  it('the update size serves the next load-more only; a load asks 10 and keeps total until its answer', async () => {
+    const store = new GuaranteeListStore(1);
+    server.on('GET', PATH, page([1, 2, 3], 1, 5));
+    await store.onLoad();
+    await store.onUpdateList();
+    await store.onLoadMore();
+    const totals: number[] = [];
+    server.on('GET', PATH, () => {
+      totals.push(store.total);
+      return page([1], 1, 1);
+    });
+    await store.onLoad();
+    expect(queries().map((q) => [q.page, q.pageSize])).toEqual([
+      ['1', '10'],
+      ['1', '3'],
+      ['2', '3'],
+      ['1', '10'],
+    ]);
+    expect(totals).toEqual([5]);
+  });
+
   it('a failed first load still ends the loading state', async () => {
     const store = new GuaranteeListStore(2);
     server.on('GET', PATH, { status: 500, body: { success: false, message: '服务繁忙' } });

@@ -4,13 +4,18 @@ import { View } from 'react-native';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { withLoopbackServer } from '../../../test/test-server';
 
-import { renderScreen } from '../../../test/render-screen';
+import { navigationRef } from '@/app/navigation';
+
+import { renderBeside, renderScreen } from '../../../test/render-screen';
 import { sheetIsGone, sheetIsOpen } from '../../../test/sheet-waits';
 import { takeToasts } from '../../../test/toast-recorder';
 import { QuotaApplyScreen } from './quota-apply-screen';
+import { quotaListStore } from './quota-list-store';
+import { QuotaScreen } from './quota-screen';
 
-const server = withLoopbackServer();
+const server = withLoopbackServer(() => quotaListStore.clear());
 const DETAIL = '/open-api/network-quota/v1/apply-details';
+const LIST = '/open-api/network-quota/v1/list';
 const APPLY = '/open-api/network-pay/v1/apply';
 const ORDER = 'app_id=velora-sandbox&biz_content=e30';
 
@@ -148,5 +153,71 @@ describe('paying for the application', () => {
     expect(screen.getByTestId('quota-pay-sheet-amount')).toHaveTextContent('¥15.00');
     expect(screen.queryByTestId('success-panel')).toBeNull();
     expect(entry().props.value).toBe('10');
+  });
+});
+
+describe('a payment that outlives its screen', () => {
+  const serveQuota = (stockLimit: number) =>
+    server.on('GET', LIST, {
+      body: {
+        success: true,
+        message: '',
+        data: { list: [{ id: 1, commCatId: 7, commCatName: '饮用水', stockLimit }], totalSize: 1 },
+      },
+    });
+
+  async function applyFromTheQuotaPage(order: { delayMs?: number }) {
+    serveQuota(40);
+    server.on('GET', DETAIL, { body: { success: true, message: '', data: category } });
+    server.on('GET', APPLY, { ...order, body: { success: true, data: ORDER, message: '' } });
+    server.on('POST', '/__dev/pay', { body: { success: true, data: { paid: true }, message: '' } });
+    // The cashier at the root, above the stack, as the app has it.
+    renderBeside(
+      <CheckoutSheetHost />,
+      undefined,
+      { name: 'merchant.amount', component: QuotaScreen },
+      { name: 'merchant.amount.apply', component: QuotaApplyScreen },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('quota-apply-7'));
+    await settle();
+    fireEvent.press(screen.getByTestId('quota-apply-submit'));
+    await sheetIsOpen('quota-pay-sheet');
+    fireEvent.press(screen.getByTestId('quota-pay-sheet-pay'));
+  }
+  const back = async () => {
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(screen.queryByTestId('merchant-amount-apply')).toBeNull();
+  };
+
+  it('an order that comes after the form was left opens no cashier over the quota page', async () => {
+    await applyFromTheQuotaPage({ delayMs: 150 });
+    await back();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle();
+    expect(calls(APPLY)).toHaveLength(1);
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    expect(calls('/__dev/pay')).toHaveLength(0);
+    expect(takeToasts()).toEqual([]);
+  });
+
+  it('a payment taken after the form was left brings the quota page up to date, once', async () => {
+    await applyFromTheQuotaPage({});
+    await sheetIsOpen('checkout-sheet');
+    await back();
+    // Coming back into view brought the page up to date before the payment was taken.
+    const listed = calls(LIST).length;
+    expect(screen.getByText('当前额度40')).toBeTruthy();
+    serveQuota(47);
+    fireEvent.press(screen.getByTestId('checkout-confirm'));
+    await settle();
+    expect(takeToasts()).toEqual(['支付成功']);
+    expect(
+      calls(LIST)
+        .map((r) => queryOf(r.url))
+        .slice(listed),
+    ).toEqual([{ page: '1', pageSize: '1', commCatName: '' }]);
+    expect(screen.getByText('当前额度47')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { fenToYuan } from '@/core/money/fen';
 import { showToast } from '@/core/platform/toast';
 
 import { CategoryPicture } from './category-picture';
+import { quotaListStore } from './quota-list-store';
 import {
   checkApply,
   entryText,
@@ -168,6 +169,11 @@ export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>
         onPaid={() => {
           setVisible(false);
           setPage(false);
+        }}
+        // The quota page came back into view before this payment was taken: it shows the
+        // new quota only if told. An empty list loads when it is next shown anyway.
+        onPaidAfterLeaving={() => {
+          if (quotaListStore.amountList.length > 0) void quotaListStore.onUpdateList();
         }}
         testID="quota-pay-sheet"
       />

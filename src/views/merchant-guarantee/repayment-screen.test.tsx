@@ -5,7 +5,7 @@ import { navigationRef } from '@/app/navigation';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { withLoopbackServer } from '../../../test/test-server';
 
-import { renderStack } from '../../../test/render-screen';
+import { renderBeside, renderStack } from '../../../test/render-screen';
 import { sheetIsGone, sheetIsOpen } from '../../../test/sheet-waits';
 import { takeToasts } from '../../../test/toast-recorder';
 import { RepaymentScreen } from './repayment-screen';
@@ -139,4 +139,71 @@ describe('paying', () => {
     expect(screen.getByTestId('repayment-sheet-amount')).toHaveTextContent('¥5.00');
     expect(screen.queryByText('previous screen')).toBeNull();
   });
+});
+
+describe('a repayment that outlives its screen', () => {
+  const Home = () => <Text>outlet home</Text>;
+
+  async function payThenLeave(order: { delayMs?: number; sliding?: boolean }) {
+    server.on('GET', MONEY, {
+      body: {
+        success: true,
+        message: '',
+        data: { lowAmount: 500, remainingAmount: 900, stageNo: 3 },
+      },
+    });
+    server.on('GET', APPLY, {
+      delayMs: order.delayMs,
+      body: { success: true, data: ORDER, message: '' },
+    });
+    server.on('POST', '/__dev/pay', { body: { success: true, data: { paid: true }, message: '' } });
+    // The cashier at the root, above the stack, as the app has it.
+    renderBeside(
+      <CheckoutSheetHost />,
+      [
+        { name: 'merchant.dashboard' },
+        { name: 'merchant.guarantee' },
+        { name: 'merchant.guarantee.money' },
+      ],
+      { name: 'merchant.dashboard', component: Home as never },
+      { name: 'merchant.guarantee', component: Previous as never },
+      { name: 'merchant.guarantee.money', component: RepaymentScreen as never },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('repayment-confirm'));
+    await sheetIsOpen('repayment-sheet');
+    fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
+    if (!order.delayMs) await sheetIsOpen('checkout-sheet');
+    act(() => navigationRef.goBack());
+    if (order.sliding) return;
+    await settle();
+    expect(screen.queryByTestId('merchant-guarantee-money')).toBeNull();
+  }
+
+  it('an order that comes after the screen was left opens no cashier', async () => {
+    await payThenLeave({ delayMs: 150 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle();
+    expect(calls(APPLY)).toHaveLength(1);
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    expect(screen.getByText('previous screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['gone', false],
+    ['still sliding out', true],
+  ])(
+    'paid once the screen is %s: 支付成功, and no other screen is popped',
+    async (_case, sliding) => {
+      await payThenLeave({ sliding });
+      fireEvent.press(screen.getByTestId('checkout-confirm'));
+      await settle();
+      expect(takeToasts()).toEqual(['支付成功']);
+      expect(screen.getByText('previous screen')).toBeTruthy();
+      expect(navigationRef.getState()?.routes.map((r) => r.name)).toEqual([
+        'merchant.dashboard',
+        'merchant.guarantee',
+      ]);
+    },
+  );
 });

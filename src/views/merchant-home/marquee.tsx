@@ -14,6 +14,9 @@ export function Marquee({ count, width, children }: Props) {
   useEffect(() => {
     offset.setValue(50);
     const native = Platform.OS !== 'web';
+    // An endless animation must not count as an interaction: in the browser every list waits
+    // for interactions to end before it takes its new rows in view, so a list opened over this
+    // home would never see its end and never ask for its next page.
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(offset, {
@@ -21,11 +24,13 @@ export function Marquee({ count, width, children }: Props) {
           duration: marqueeDuration(count),
           easing: Easing.linear,
           useNativeDriver: native,
+          isInteraction: false,
         }),
         Animated.timing(offset, {
           toValue: windowWidth - 76,
           duration: 10,
           useNativeDriver: native,
+          isInteraction: false,
         }),
       ]),
       { resetBeforeIteration: false },
