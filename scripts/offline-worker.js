@@ -1,9 +1,12 @@
-/* global self */
 // The web build's service worker (bundled by scripts/web-build.mjs, which also fills in the
 // list of files). It keeps this build's shell, chunks, fonts and icons, so the app opens
 // without a network; everything else, above all the service's API, uploads and the
 // development endpoints, goes to the network untouched.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 // Addresses that are never answered with the shell: the service (its API, pictures and

@@ -2,6 +2,7 @@
 // sources. Used by `npm start` and by the browser test setup; run directly it
 // builds when stale (`--force` always builds).
 import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -221,7 +222,9 @@ async function writeServiceWorker(dir) {
       swSrc: bundled,
       swDest: path.join(dir, SERVICE_WORKER),
       globDirectory: dir,
-      globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
+      globPatterns: [
+        '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}',
+      ],
       globIgnores: ['**/*.map', SERVICE_WORKER, BUILD_FILE, '**/*.br', '**/*.gz', '**/.*'],
       // The shared chunk of the development build is large; a chunk left out would not open offline.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
