@@ -42,6 +42,32 @@ async function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
+test.describe('delivery', () => {
+  test('the first screen’s scripts arrive compressed and cached for a year', async ({ page }) => {
+    const scripts: { url: string; encoding?: string; cache?: string }[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) {
+        const headers = response.headers();
+        scripts.push({
+          url: response.url(),
+          encoding: headers['content-encoding'],
+          cache: headers['cache-control'],
+        });
+      }
+    });
+    const answer = await page.goto('/');
+    expect(answer?.headers()['cache-control']).toBe('no-cache');
+    await expect(chooser(page)).toBeVisible();
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const script of scripts) {
+      expect(script, script.url).toMatchObject({
+        encoding: expect.stringMatching(/^(br|gzip)$/),
+        cache: 'public, max-age=31536000, immutable',
+      });
+    }
+  });
+});
+
 test.describe('installable', () => {
   test('the manifest and its icons load, and Chromium finds nothing against installing', async ({
     page,
