@@ -235,7 +235,9 @@ test.describe('updates', () => {
     return page;
   }
 
-  for (const how of ['reload', 'launch'] as const) {
+  // A reload of a screen's address; the start address "/" opened in the same page (it names
+  // index.html, which the old worker also keeps); a launch with every old page closed.
+  for (const how of ['reload', 'start address', 'launch'] as const) {
     test(`a new build waits while the old page runs, and takes over at the next ${how}`, async ({
       context,
     }, testInfo) => {
@@ -268,6 +270,8 @@ test.describe('updates', () => {
       let next = page;
       if (how === 'reload') {
         await page.reload();
+      } else if (how === 'start address') {
+        await page.goto(url);
       } else {
         await page.close();
         next = await context.newPage();
