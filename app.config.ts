@@ -72,6 +72,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    // There are no file-based routes; naming the folder keeps Expo from looking for one and
+    // announcing src/app as the Expo Router root at every start.
+    router: { root: 'src/app' },
     // Release unless the build says otherwise: `npm start`, the journeys and `npm run web` do.
     isDev: env('VELORA_IS_DEV', 'false') === 'true',
     // Empty devUrl: the web build uses its own origin + "/openstarter".

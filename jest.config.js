@@ -49,6 +49,13 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/quiet-console.ts'],
     },
     {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/test/quiet-console.ts'],
+    },
+    {
       displayName: 'components',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/test/components-env.js',

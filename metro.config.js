@@ -59,7 +59,23 @@ const WEB_SHIMS = [
   },
 ];
 
+// Imports that one library module gets from a module of ours in the web build instead (names
+// as Babel has rewritten them: `Animated` of 'react-native' is react-native-web's own module).
+const WEB_IMPORT_SHIMS = [
+  {
+    origin: /react-native-root-toast[\\/]lib[\\/]ToastContainer\.js$/,
+    name: 'react-native-web/dist/exports/Animated',
+    to: path.join(__dirname, 'src', 'app', 'web-shims', 'toast-animated.ts'),
+  },
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const swap = WEB_IMPORT_SHIMS.find(
+      ({ origin, name }) => name === moduleName && origin.test(context.originModulePath),
+    );
+    if (swap) return { type: 'sourceFile', filePath: swap.to };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const shim = WEB_SHIMS.find(({ from }) => from.test(resolved.filePath));

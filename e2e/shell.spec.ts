@@ -39,3 +39,39 @@ test.describe('start-up in a fresh browser', () => {
     await expectRoleChooser(page);
   });
 });
+
+test('the first toast fades in over a few frames, and the page warns of nothing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('role-card-consumer.login').click();
+  // Every frame from the press on: the opacity of the toast's panel once it is in the page.
+  const frames = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const started = performance.now();
+        const look = () => {
+          const text = [...document.querySelectorAll('[data-testid="toast-layer"] *')].find(
+            (node) => node.textContent === '请输入有效的手机号' && node.children.length === 0,
+          );
+          let panel = text?.parentElement ?? null;
+          while (panel && panel.style.opacity === '') panel = panel.parentElement;
+          if (panel) seen.push(Number(getComputedStyle(panel).opacity));
+          const settled = seen.length > 2 && seen.at(-1) === seen.at(-2) && seen.at(-1)! > 0;
+          if (settled || performance.now() - started > 5000) resolve(seen);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await page.getByTestId('login-phone').fill('123');
+  await page.getByTestId('login-password').fill('x');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  const opacities = await frames;
+  const shown = opacities.at(-1) ?? 0;
+  expect(shown).toBeGreaterThan(0.5);
+  // Drawn at least once part of the way: a fade, not a jump.
+  expect(opacities.some((o) => o > 0 && o < shown)).toBe(true);
+});

@@ -2,6 +2,7 @@
 // the API on one origin, with the demo accounts printed once it listens.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import readline from 'node:readline';
 
@@ -27,6 +28,28 @@ function banner(address) {
   }
   lines.push('', 'Press Ctrl+C to stop.', '');
   return lines.join('\n');
+}
+
+const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT || 8080);
+
+// Checked before the build, so a second start on a taken port says so at once.
+function portTaken() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    probe.listen({ host, port }, () => probe.close(() => resolve(false)));
+  });
+}
+
+if (await portTaken()) {
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const other = port === 8089 ? 8090 : 8089;
+  console.error(
+    `${shownHost}:${port} is already in use (another npm start or service?).\n` +
+      `Stop it, or pick another port: PORT=${other} npm start`,
+  );
+  process.exit(1);
 }
 
 await ensureWebBuild();

@@ -37,11 +37,19 @@ function expectedNetworkNotice(message: ConsoleMessage): boolean {
   }
 }
 
+/**
+ * Warnings the page may log, each with the reason it is no fault of the app. Any other warning
+ * fails the test as an error does.
+ */
+export const ALLOWED_WARNINGS: readonly { pattern: RegExp; reason: string }[] = [];
+
+const allowedWarning = (text: string) => ALLOWED_WARNINGS.some(({ pattern }) => pattern.test(text));
+
 type TestFixtures = {
   /** Lets this test pass with console errors matching the pattern. */
   allowConsoleError: (pattern: RegExp) => void;
   allowedErrors: RegExp[];
-  /** Errors the page logged so far in this test; the guard fails the test on any left at its end. */
+  /** Errors and warnings the page logged so far in this test; the guard fails the test on any left at its end. */
   pageErrors: string[];
   pageErrorGuard: void;
   freshService: void;
@@ -112,6 +120,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     context.on('console', (message) => {
       if (message.type() === 'error' && !expectedNetworkNotice(message)) {
         errors.push(`console.error: ${message.text()} (${message.location().url})`);
+      } else if (message.type() === 'warning' && !allowedWarning(message.text())) {
+        errors.push(`console.warn: ${message.text()} (${message.location().url})`);
       }
     });
     await provide(errors);
@@ -123,7 +133,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const unexpected = pageErrors.filter(
         (error) => !allowedErrors.some((pattern) => pattern.test(error)),
       );
-      expect(unexpected, 'the page logged errors').toEqual([]);
+      expect(unexpected, 'the page logged errors or warnings').toEqual([]);
     },
     { auto: true },
   ],

@@ -7,7 +7,10 @@ beforeAll(async () => {
   svc = await startService();
 });
 afterAll(() => svc.close());
-beforeEach(() => fetch(`${svc.origin}/__dev/reset`, { method: 'POST' }));
+// Every answer is read to its end: an unread body holds its connection open after the test.
+beforeEach(async () => {
+  await (await fetch(`${svc.origin}/__dev/reset`, { method: 'POST' })).arrayBuffer();
+});
 
 const account = (name: string) => `${svc.api}/open-api/mem-info/v1/${name}`;
 
@@ -197,6 +200,7 @@ describe('common member data', () => {
       expect(jumps.length).toBeLessThan(banners.length);
       const pic = await fetch(banners[0].bannerUrl);
       expect(pic.headers.get('content-type')).toBe('image/png');
+      await pic.arrayBuffer();
     }
   });
 

@@ -1,13 +1,10 @@
 export { AppIcon, appIconGlyphs, type AppIconName } from './app-icon';
 export { BackgroundColors, Colors, TextColors } from './colors';
 export { GradientButton } from './gradient-button';
+export { EmptyPicture, EmptyPlaceholder, LoadingFooter, type EmptyPictureKind } from './empty-comp';
 export {
-  EmptyPicture,
-  EmptyPlaceholder,
-  LoadingFooter,
   PagedList,
   PagedListStore,
-  type EmptyPictureKind,
   type PageQuery,
   type PageResult,
   type PagedListOptions,

@@ -11,6 +11,21 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** Text a field shows: like `readText`, but a flag is no text to show and reads empty. */
+export function readShownText(value: unknown): string {
+  return typeof value === 'boolean' ? '' : readText(value);
+}
+
+/** A code the service sends as a number or as text: a finite number stays a number. */
+export function readCode(value: unknown): number | string {
+  return typeof value === 'number' && Number.isFinite(value) ? value : readShownText(value);
+}
+
+/** A count: a whole number, never below 0. */
+export function readCount(value: unknown): number {
+  return Math.max(0, Math.floor(readNumber(value)));
+}
+
 /** A finite number, from a number or decimal text; anything else reads as `fallback`. */
 export function readNumber(value: unknown, fallback = 0): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

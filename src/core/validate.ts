@@ -14,6 +14,16 @@ export interface FieldRules {
   rules: Rule[];
 }
 
+// Builders that keep a form's table one line a field.
+export const fieldRules = (field: string, ...rules: Rule[]): FieldRules => ({ field, rules });
+export const required = (message: string): Rule => ({ required: true, message });
+export const matching = (pattern: RegExp, message: string): Rule => ({ pattern, message });
+export const lengthIn = (min: number, max: number, message: string): Rule => ({
+  min,
+  max,
+  message,
+});
+
 // The library's own message table is never shown; every rule carries ours.
 Schema.warning = () => undefined;
 

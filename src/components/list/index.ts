@@ -1,6 +1,3 @@
-export { EmptyPicture, type EmptyPictureKind } from './empty-pictures';
-export { EmptyPlaceholder } from './empty-placeholder';
-export { LoadingFooter } from './loading-footer';
 export { PagedList, type PagedListProps, type PagedListSource } from './paged-list';
 export {
   PagedListStore,

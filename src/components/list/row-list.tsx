@@ -4,8 +4,7 @@
 import type { ReactElement, Ref } from 'react';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
-import { EmptyPlaceholder } from './empty-placeholder';
-import type { EmptyPictureKind } from './empty-pictures';
+import { EmptyPlaceholder, type EmptyPictureKind } from '../empty-comp';
 
 export type RowListProps<T> = Omit<FlatListProps<T>, 'data' | 'ListEmptyComponent' | 'ref'> & {
   rows: readonly T[];

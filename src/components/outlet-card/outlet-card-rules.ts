@@ -1,12 +1,9 @@
 import type { OutletRecord } from '@/core/api/network';
-import { readText } from '@/core/read';
-
-// Flags are no text a card shows.
-const text = (v: unknown): string => (typeof v === 'boolean' ? '' : readText(v));
+import { readShownText } from '@/core/read';
 
 /** The distance line, or null when no distance is known (-1, as a number or its text). */
 export function distanceLine(distance: unknown): string | null {
-  const shown = text(distance);
+  const shown = readShownText(distance);
   if (shown === '' || Number(shown) === -1) return null;
   return `距离当前定位 ${shown}`;
 }
@@ -14,11 +11,11 @@ export function distanceLine(distance: unknown): string | null {
 /** The lines of a card, every value as text. */
 export function cardLines(outlet: OutletRecord) {
   return {
-    name: text(outlet.networkName),
-    hours: `${text(outlet.bizOpenTime)}-${text(outlet.bizCloseTime)}`,
-    contact: text(outlet.contact),
-    phone: text(outlet.phone),
-    address: text(outlet.networkAddr),
+    name: readShownText(outlet.networkName),
+    hours: `${readShownText(outlet.bizOpenTime)}-${readShownText(outlet.bizCloseTime)}`,
+    contact: readShownText(outlet.contact),
+    phone: readShownText(outlet.phone),
+    address: readShownText(outlet.networkAddr),
     distance: distanceLine(outlet.distance),
   };
 }

@@ -1,12 +1,1 @@
-export { PHOTO_CHOICE_LABEL, PHOTO_CHOICES } from './photo-choice-types';
-export { PhotoPicker, type PhotoPickerProps } from './photo-picker';
-export {
-  UPLOAD_FILE_NAME,
-  buildUploadForm,
-  uploadFileUri,
-  uploadPicked,
-  uploadedUrl,
-  type UploadEnvelope,
-  type UploadRequest,
-} from './photo-picker-upload';
 export { PhotoSlot, type PhotoSlotProps } from './photo-slot';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { imagePicker } from '@/core/platform/image-picker';
 
 import { PhotoSlot } from './photo-slot';
-import type { UploadRequest } from './photo-picker-upload';
+import type { UploadRequest } from '../empty-comp';
 
 jest.mock('@/core/platform/image-picker', () => ({
   imagePicker: { pickImage: jest.fn() },

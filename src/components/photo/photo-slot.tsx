@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../colors';
-import { PhotoPicker } from './photo-picker';
-import type { UploadRequest } from './photo-picker-upload';
+import { PhotoPicker, type UploadRequest } from '../empty-comp';
 
 export type PhotoSlotProps = {
   /** The stored photo's URL; empty shows the sample. */

@@ -1,1 +1,6 @@
-export { WorkspaceTabs, type CentreSlot, type WorkspaceTab } from './workspace-tabs';
+export {
+  homeCentreOwnTabs,
+  WorkspaceTabs,
+  type CentreSlot,
+  type WorkspaceTab,
+} from './workspace-tabs';

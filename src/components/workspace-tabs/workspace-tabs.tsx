@@ -3,7 +3,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { bottomTabScreenLayout, useBottomTabBarOptions } from '../bottom-tab-options';
 import { Colors } from '../colors';
@@ -19,9 +19,23 @@ export type WorkspaceTab = {
 /** The middle place a raised button of the bar covers: no label, no icon, an empty page. */
 export type CentreSlot = { centre: true; testID?: string };
 
+/** The member workspaces' bar: home, the place of the raised button, the own page. */
+export function homeCentreOwnTabs(
+  home: ComponentType<object>,
+  own: ComponentType<object>,
+  testIDs: { home: string; centre?: string; own: string },
+): (WorkspaceTab | CentreSlot)[] {
+  return [
+    { name: 'home', title: '首页', icon: 'home', component: home, testID: testIDs.home },
+    { centre: true, testID: testIDs.centre },
+    { name: 'setting', title: '我的', icon: 'user', component: own, testID: testIDs.own },
+  ];
+}
+
 type Props = {
   tabs: (WorkspaceTab | CentreSlot)[];
-  iconSize: number;
+  /** Icon size in points; `wide` scales it with the window, 375 pt wide meaning as given. */
+  iconSize: number | { wide: number };
   /** Draws the bar; by default the standard one. */
   tabBar?: (props: BottomTabBarProps) => ReactNode;
   testID: string;
@@ -31,8 +45,10 @@ const Tabs = createBottomTabNavigator();
 
 const EmptyPage = () => <View style={styles.fill} />;
 
-export function WorkspaceTabs({ tabs, iconSize, tabBar, testID }: Props) {
+export function WorkspaceTabs({ tabs, iconSize: size, tabBar, testID }: Props) {
   const bar = useBottomTabBarOptions();
+  const { width } = useWindowDimensions();
+  const iconSize = typeof size === 'number' ? size : (size.wide * width) / 375;
   return (
     <View style={styles.fill} testID={testID}>
       <Tabs.Navigator

@@ -1,5 +1,4 @@
-// The outlet workspace's endpoints, one file per service group; `outlet.*` and imports
-// from here keep working.
+// The outlet workspace's endpoints, one file per service group; imports from here keep working.
 export * from './outlet-certification';
 export * from './outlet-guarantee';
 export * from './outlet-profile';

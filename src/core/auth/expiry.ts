@@ -1,3 +1,5 @@
+import { readRecord } from '@/core/read';
+
 /** A sign-in is good for 48 hours on the device clock, whatever the service says. */
 export const SIGN_IN_LIFETIME_MS = 172_800_000;
 
@@ -8,10 +10,7 @@ export function isSignInExpired(created: number, now: number = Date.now()): bool
 /** JSON.parse that reads garbage as nothing stored. */
 export function parseRecord(text: string): Record<string, unknown> | undefined {
   try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return readRecord(JSON.parse(text));
   } catch {
     return undefined;
   }

@@ -3,7 +3,7 @@ import { fetchUserInfo, updateUserInfo } from '@/core/api/carrier-account';
 import { uploadform } from '@/core/api/carrier-upload';
 import { carrierTokenStore } from '@/core/auth/carrier-token-store';
 import { type Answer, readMultipart, withLoopbackServer } from '../../../test/test-server';
-import { uploadFileUri, uploadPicked } from '@/components/photo/photo-picker-upload';
+import { uploadFileUri, uploadPicked } from '@/components/empty-comp/photo-picker-upload';
 
 import { takeToasts } from '../../../test/toast-recorder';
 

@@ -2,9 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { queryVoucherNews, type VoucherNewsQuery } from '@/core/api/voucher';
 import { accountService } from '@/core/auth/account-service';
-import { readNumber, readRecord } from '@/core/read';
-
-const count = (value: unknown): number => Math.max(0, Math.floor(readNumber(value)));
+import { readCount, readRecord } from '@/core/read';
 
 /** The unread counters of one screen: vouchers not yet collected and unread system messages. */
 export class BadgeCountStore {
@@ -22,8 +20,8 @@ export class BadgeCountStore {
       const response = await queryVoucherNews(params);
       const record = readRecord(response?.data?.data) ?? {};
       runInAction(() => {
-        this.deliveryVoucherNum = count(record.deliveryVoucherNum);
-        this.systemMessageNum = count(record.systemMessageNum);
+        this.deliveryVoucherNum = readCount(record.deliveryVoucherNum);
+        this.systemMessageNum = readCount(record.systemMessageNum);
       });
     } catch {
       // The client has shown the failure; the counters stay.

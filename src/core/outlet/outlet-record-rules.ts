@@ -1,3 +1,4 @@
+import { readText } from '@/core/read';
 import type { FieldRules } from '@/core/validate';
 
 import type { OutletRecord } from './outlet-user-store';
@@ -19,7 +20,7 @@ export type OutletFields = Partial<
   Record<(typeof REQUIRED_OUTLET_FIELDS)[number], OutletRecord['networkId'] | null>
 >;
 
-const missing = (v: unknown) => v === undefined || v === null || String(v) === '';
+const missing = (v: unknown) => readText(v) === '';
 
 /** The nine fields of a record, each as it came (missing ones left out). */
 export function outletFieldsOf(record: Record<string, unknown> | null | undefined): OutletFields {
@@ -67,17 +68,16 @@ export type CompletionForm = {
 
 /** The form as the dialog starts it from the record. */
 export function completionFormOf(record: OutletFields): CompletionForm {
-  const text = (v: unknown) => (missing(v) ? '' : String(v));
   const hasRegion = !lacksCodes(record);
   return {
-    name: text(record.name),
-    contact: text(record.contact),
-    phone: text(record.phone),
-    regionText: hasRegion ? text(record.countyFullname) : '',
-    detail: hasRegion ? text(record.networkAddr) : '',
-    provinceId: hasRegion ? text(record.provinceId) : '',
-    cityId: hasRegion ? text(record.cityId) : '',
-    countyId: hasRegion ? text(record.countyId) : '',
+    name: readText(record.name),
+    contact: readText(record.contact),
+    phone: readText(record.phone),
+    regionText: hasRegion ? readText(record.countyFullname) : '',
+    detail: hasRegion ? readText(record.networkAddr) : '',
+    provinceId: hasRegion ? readText(record.provinceId) : '',
+    cityId: hasRegion ? readText(record.cityId) : '',
+    countyId: hasRegion ? readText(record.countyId) : '',
   };
 }
 

@@ -4,6 +4,7 @@ import type { Code } from '@/core/api/member-calls';
 import { accountService } from '@/core/auth/account-service';
 import { parseRecord } from '@/core/auth/expiry';
 import { storage } from '@/core/platform/storage';
+import { readCode, readNumber, readText } from '@/core/read';
 
 export const OUTLET_USER_KEY = 'veloraapp.netUser.store.key.v2';
 
@@ -34,12 +35,6 @@ export const OUTLET_RECORD_FIELDS = [
   'progressStatus',
 ] as const satisfies readonly (keyof OutletRecord)[];
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const code = (v: unknown): Code => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
-const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
 // An empty text, 0 or nothing keeps the field's current value.
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0;
 
@@ -89,16 +84,16 @@ export class OutletUserStore implements OutletRecord {
     phone?: string,
     progressStatus?: Code,
   ): void {
-    this.networkId = code(networkId);
-    this.countyFullname = text(countyFullname);
-    this.networkAddr = text(networkAddr);
-    this.provinceId = text(provinceId);
-    this.cityId = text(cityId);
-    this.countyId = text(countyId);
-    if (given(name)) this.name = text(name);
-    if (given(contact)) this.contact = text(contact);
-    if (given(phone)) this.phone = text(phone);
-    if (given(progressStatus)) this.progressStatus = num(progressStatus);
+    this.networkId = readCode(networkId);
+    this.countyFullname = readText(countyFullname);
+    this.networkAddr = readText(networkAddr);
+    this.provinceId = readText(provinceId);
+    this.cityId = readText(cityId);
+    this.countyId = readText(countyId);
+    if (given(name)) this.name = readText(name);
+    if (given(contact)) this.contact = readText(contact);
+    if (given(phone)) this.phone = readText(phone);
+    if (given(progressStatus)) this.progressStatus = readNumber(progressStatus);
   }
 
   /** Copies the object's members under their own names. */
@@ -106,9 +101,9 @@ export class OutletUserStore implements OutletRecord {
     for (const field of OUTLET_RECORD_FIELDS) {
       if (!(field in values)) continue;
       const value = values[field];
-      if (field === 'networkId') this.networkId = code(value);
-      else if (field === 'progressStatus') this.progressStatus = num(value);
-      else this[field] = text(value);
+      if (field === 'networkId') this.networkId = readCode(value);
+      else if (field === 'progressStatus') this.progressStatus = readNumber(value);
+      else this[field] = readText(value);
     }
   }
 

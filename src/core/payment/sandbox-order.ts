@@ -1,3 +1,5 @@
+import { readRecord, readShownText } from '@/core/read';
+
 /** The parts of a sandbox order text the checkout sheet shows. */
 export interface SandboxOrder {
   orderNo: string;
@@ -12,9 +14,6 @@ function decodeBase64Url(value: string): string {
   return new TextDecoder().decode(bytes);
 }
 
-const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-
 /** Reads `biz_content` of a sandbox order; anything unreadable leaves the fields empty. */
 export function readSandboxOrder(orderText: string): SandboxOrder {
   const empty: SandboxOrder = { orderNo: '', subject: '', amount: '' };
@@ -22,12 +21,12 @@ export function readSandboxOrder(orderText: string): SandboxOrder {
     const content = new URLSearchParams(orderText).get('biz_content');
     if (!content) return empty;
     const parsed: unknown = JSON.parse(decodeBase64Url(content));
-    if (parsed === null || typeof parsed !== 'object') return empty;
-    const record = parsed as Record<string, unknown>;
+    const record = readRecord(parsed);
+    if (!record) return empty;
     return {
-      orderNo: textOf(record.out_trade_no),
-      subject: textOf(record.subject),
-      amount: textOf(record.total_amount),
+      orderNo: readShownText(record.out_trade_no),
+      subject: readShownText(record.subject),
+      amount: readShownText(record.total_amount),
     };
   } catch {
     return empty;

@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/route-params';
+import { confirmSignOutToStart } from '@/app/sign-out';
 import { AppIcon, type AppIconName } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
-import { confirmSignOut, OwnBand } from '@/components/own-page';
+import { OwnBand } from '@/components/own-page';
 import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { ownPageBadges } from '@/core/message/badge-count-store';
@@ -47,11 +47,7 @@ const ROWS: Row[] = [
   },
 ];
 
-export const confirmMemberSignOut = () =>
-  confirmSignOut(() => {
-    accountService.logout();
-    resetTo('which');
-  });
+const confirmMemberSignOut = () => confirmSignOutToStart(() => accountService.logout());
 
 // A row with a count reads it too, as its badge shows it.
 function unreadName(row: Row): string {

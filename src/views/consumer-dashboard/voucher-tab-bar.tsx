@@ -2,7 +2,7 @@ import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-t
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { EmptyPicture } from '@/components/list';
+import { EmptyPicture } from '@/components/empty-comp';
 
 const BUTTON = 64;
 

@@ -1,3 +1,4 @@
+import { readText } from '@/core/read';
 import { slice, trim } from '@/core/text';
 import type { FieldRules } from '@/core/validate';
 
@@ -34,6 +35,5 @@ export const GUARANTOR_MISSING = '担保人ID不能为空';
 
 /** The question that confirms the guarantor by the name the service gave. */
 export function guarantorQuestion(contact: unknown): string {
-  const name = typeof contact === 'string' ? contact : contact == null ? '' : String(contact);
-  return `是否选择 ${name} 为担保人`;
+  return `是否选择 ${readText(contact)} 为担保人`;
 }

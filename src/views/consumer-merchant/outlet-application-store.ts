@@ -2,14 +2,12 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Code } from '@/core/api/member-calls';
 import type { NetworkInfo, OutletApplication } from '@/core/api/network';
+import { readShownText } from '@/core/read';
 
 export type CreditType = 1 | 2;
 
 export const OWN_ASSETS: CreditType = 1;
 export const GUARANTOR_ASSETS: CreditType = 2;
-
-const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /**
  * The outlet application shared by the form and the agreement page. Kept for
@@ -36,14 +34,14 @@ export class OutletApplicationStore {
   /** The member's own record overwrites what it names, empty values included. */
   fillFromInfo(info: NetworkInfo | null | undefined): void {
     const record = info ?? {};
-    this.countyId = textOf(record.countyId);
-    this.cityId = textOf(record.cityId);
-    this.provinceId = textOf(record.provinceId);
-    this.countyFullname = textOf(record.countyFullname);
-    this.networkAddr = textOf(record.networkAddr);
-    this.networkName = textOf(record.name);
-    this.contact = textOf(record.contact);
-    this.phone = textOf(record.phone);
+    this.countyId = readShownText(record.countyId);
+    this.cityId = readShownText(record.cityId);
+    this.provinceId = readShownText(record.provinceId);
+    this.countyFullname = readShownText(record.countyFullname);
+    this.networkAddr = readShownText(record.networkAddr);
+    this.networkName = readShownText(record.name);
+    this.contact = readShownText(record.contact);
+    this.phone = readShownText(record.phone);
   }
 
   setText(

@@ -7,24 +7,22 @@ import { Colors } from '@/components/colors';
 import { RowList } from '@/components/list';
 import { Screen } from '@/components/screen';
 import { queryNetworkProduct, type OutletGoodsRecord } from '@/core/api/network';
-import { readRecords, readText } from '@/core/read';
+import { readRecords, readShownText } from '@/core/read';
 
 import { shelfState } from './search-rules';
-
-const text = (v: unknown) => readText(typeof v === 'boolean' ? undefined : v);
 
 function GoodsRow({ goods }: { goods: OutletGoodsRecord }) {
   const shelf = shelfState(goods.commStatus);
   return (
     <View style={styles.row}>
       <View style={styles.nameCell}>
-        <Text style={styles.cell}>{text(goods.commName)}</Text>
+        <Text style={styles.cell}>{readShownText(goods.commName)}</Text>
         <Text style={[styles.shelf, { color: shelf.color }]}>{shelf.text}</Text>
       </View>
-      <Text style={[styles.cell, styles.spec]}>{text(goods.commSpecInfo)}</Text>
+      <Text style={[styles.cell, styles.spec]}>{readShownText(goods.commSpecInfo)}</Text>
       <Text style={[styles.cell, styles.stock]}>
-        {text(goods.commStock)}
-        {text(goods.commUnit)}
+        {readShownText(goods.commStock)}
+        {readShownText(goods.commUnit)}
       </Text>
     </View>
   );

@@ -1,11 +1,6 @@
 import type { VoucherRecord } from '@/core/api/voucher';
 import { readNumber } from '@/core/read';
 
-// Status codes may arrive as their digits; missing or empty reads as no code at all.
-const asNumber = (value: unknown): number => readNumber(value, NaN);
-
-const count = (value: unknown): number => readNumber(value, 0);
-
 export const VOUCHER_TABS = [
   { key: 'Unused', title: '未使用', statusType: 0 },
   { key: 'Waiting', title: '未生效', statusType: 1 },
@@ -31,9 +26,10 @@ type OfferFields = Pick<
 
 /** What a voucher shows and allows, on its card and on its detail. */
 export function voucherOffer(v: OfferFields): VoucherOffer {
-  const locked = asNumber(v.lockStatus) === 1;
-  const status = asNumber(v.voucherStatus);
-  const givable = v.allowTransfer === true && count(v.overageGivenCnt) > 0;
+  // Status codes may arrive as their digits; missing or empty reads as no code at all.
+  const locked = readNumber(v.lockStatus, NaN) === 1;
+  const status = readNumber(v.voucherStatus, NaN);
+  const givable = v.allowTransfer === true && readNumber(v.overageGivenCnt) > 0;
   return {
     gift: !locked && givable,
     use: !locked && status === 0,
@@ -51,7 +47,7 @@ export function entryDateOf(text: string | undefined): string {
 
 /** The detail's source line, or null for a source it does not name. */
 export function sourceLine(v: Pick<VoucherRecord, 'type' | 'giverId'>): string | null {
-  switch (asNumber(v.type)) {
+  switch (readNumber(v.type, NaN)) {
     case 3:
       return `ID:${v.giverId ?? ''} 赠送`;
     case 2:

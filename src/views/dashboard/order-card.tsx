@@ -4,12 +4,13 @@ import { Colors } from '@/components/colors';
 import { CommodityRow, commodityText } from '@/components/commodity-row';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
 import type { CarrierOrderSummary } from '@/core/carrier/order-types';
+import { readList } from '@/core/read';
 
 type Props = CarrierOrderSummary & { onPress: () => void };
 
 export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, onPress }: Props) {
   const status = carrierOrderStatus(orderStatus);
-  const goods = Array.isArray(commodityVOList) ? commodityVOList : [];
+  const goods = readList<NonNullable<typeof commodityVOList>[number]>(commodityVOList);
   // The card is one press target, so its name reads everything drawn on it.
   const name = [
     `采购单号:${orderNo}`,

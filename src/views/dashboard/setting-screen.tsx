@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/route-params';
+import { confirmSignOutToStart } from '@/app/sign-out';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
-import { confirmSignOut, OwnBand } from '@/components/own-page';
+import { OwnBand } from '@/components/own-page';
 import { ScreenHeading } from '@/components/screen';
 import { GradientButton } from '@/components';
 import { carrierAuthService } from '@/core/auth/carrier-auth-service';
@@ -18,11 +18,7 @@ import { carrierProfileStore } from '@/core/carrier/carrier-profile-store';
 const defaultAvatar = require('./images/default-avatar.png');
 const profileIcon = require('./images/profile-icon.png');
 
-export const signOutCarrier = () =>
-  confirmSignOut(() => {
-    carrierAuthService.logout();
-    resetTo('which');
-  });
+const signOutCarrier = () => confirmSignOutToStart(() => carrierAuthService.logout());
 
 export const SettingScreen = observer(function SettingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();

@@ -1,6 +1,6 @@
 // The guarantor's requests, one list per answer state. The three instances live for
 // the whole run; both request routes show the same three.
-import { PagedListStore } from '@/components/paged-list-store';
+import { PagedListStore } from '@/components/list';
 import { getGuaranteeApply, type GuaranteeRequest } from '@/core/api/outlet';
 
 export type GuaranteeStatus = 1 | 2 | 9;

@@ -5,8 +5,9 @@ import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { Screen } from '@/components/screen';
 import { messageIsRead } from '@/core/api/message';
+import { readShownText } from '@/core/read';
 
-import { marksRead, messageText } from './message-rules';
+import { marksRead } from './message-rules';
 
 type Props = ScreenProps<'consumer.message.detail'> | ScreenProps<'merchant.message.detail'>;
 
@@ -23,9 +24,9 @@ export function MessageDetailScreen({ route }: Props) {
 
   return (
     <Screen testID="message-detail" scroll background={Colors.white} contentStyle={styles.body}>
-      <Text style={styles.title}>{messageText(message.title)}</Text>
-      <Text style={styles.time}>{messageText(message.createTime)}</Text>
-      <Text style={styles.content}>{messageText(message.content)}</Text>
+      <Text style={styles.title}>{readShownText(message.title)}</Text>
+      <Text style={styles.time}>{readShownText(message.createTime)}</Text>
+      <Text style={styles.content}>{readShownText(message.content)}</Text>
     </Screen>
   );
 }

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import type { MessageRecord } from '@/core/api/message';
+import { readShownText } from '@/core/read';
 
-import { isReadFlag, messageText } from './message-rules';
+import { isReadFlag } from './message-rules';
 
 type Props = { message: MessageRecord; index: number; onPress: (message: MessageRecord) => void };
 
 export const MessageRow = memo(function MessageRow({ message, index, onPress }: Props) {
-  const title = messageText(message.title);
+  const title = readShownText(message.title);
   return (
     <Pressable
       onPress={() => onPress(message)}
@@ -17,11 +18,11 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
       testID={`message-row-${index}`}
       accessibilityRole="button"
       // Read as the row shows it: time, title, the first line.
-      accessibilityLabel={[messageText(message.createTime), title, messageText(message.remark)]
+      accessibilityLabel={[readShownText(message.createTime), title, readShownText(message.remark)]
         .filter(Boolean)
         .join('，')}
     >
-      <Text style={styles.time}>{messageText(message.createTime)}</Text>
+      <Text style={styles.time}>{readShownText(message.createTime)}</Text>
       <View style={styles.card}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1} testID={`message-row-${index}-title`}>
@@ -32,7 +33,7 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
           ) : null}
         </View>
         <Text style={styles.remark} numberOfLines={1}>
-          {messageText(message.remark)}
+          {readShownText(message.remark)}
         </Text>
       </View>
     </Pressable>

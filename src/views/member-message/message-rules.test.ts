@@ -1,4 +1,4 @@
-import { isReadFlag, marksRead, messageText } from './message-rules';
+import { isReadFlag, marksRead } from './message-rules';
 
 it.each([
   [1, true],
@@ -21,13 +21,4 @@ it.each([
   [true, '', false],
 ])('setRead %p with id %p reports the read: %p', (setRead, id, reports) => {
   expect(marksRead(setRead, id)).toBe(reports);
-});
-
-it('shows odd values as nothing rather than their JSON', () => {
-  expect([messageText({ a: 1 }), messageText(null), messageText(3), messageText('x')]).toEqual([
-    '',
-    '',
-    '3',
-    'x',
-  ]);
 });

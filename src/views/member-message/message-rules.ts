@@ -4,10 +4,6 @@ export function isReadFlag(value: unknown): boolean {
   return n === 1;
 }
 
-/** A field shown as text; anything that is not text or a number shows as nothing. */
-export const messageText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Whether opening this detail reports the message as read. */
 export const marksRead = (setRead: unknown, id: unknown): boolean =>
   setRead === true && (typeof id === 'number' || (typeof id === 'string' && id !== ''));

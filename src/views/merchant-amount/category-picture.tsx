@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { EmptyPicture } from '@/components/list';
+import { EmptyPicture } from '@/components/empty-comp';
 
 type Props = { uri?: string; size: number; testID?: string; emptySquare?: boolean };
 

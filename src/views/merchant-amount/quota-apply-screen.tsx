@@ -12,6 +12,7 @@ import { SuccessPanel } from '@/components/success-panel';
 import { getAmountDetail, type QuotaDetail } from '@/core/api/outlet';
 import { fenToYuan } from '@/core/money/fen';
 import { showToast } from '@/core/platform/toast';
+import { readShownText } from '@/core/read';
 
 import { CategoryPicture } from './category-picture';
 import { quotaListStore } from './quota-list-store';
@@ -29,9 +30,6 @@ import {
   totalMoney,
   type Step,
 } from './quota-apply-rules';
-
-const textOf = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 
 export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>) {
   const commCatId = route.params.id;
@@ -93,12 +91,12 @@ export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>
   return (
     <Screen testID="merchant-amount-apply" dismissKeyboard>
       <View style={styles.category}>
-        <CategoryPicture uri={textOf(detail?.commCatPicUrl) || undefined} size={80} />
+        <CategoryPicture uri={readShownText(detail?.commCatPicUrl) || undefined} size={80} />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={2}>
-            {textOf(detail?.commCatName)}
+            {readShownText(detail?.commCatName)}
           </Text>
-          <Text style={styles.line}>商品总数：{textOf(detail?.commCount)}</Text>
+          <Text style={styles.line}>商品总数：{readShownText(detail?.commCount)}</Text>
           <Text style={styles.line} testID="quota-apply-limit">
             当前额度：{figures.stockLimit}
           </Text>

@@ -5,22 +5,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { Screen } from '@/components/screen';
+import { readShownText } from '@/core/read';
 
 import { CategoryPicture } from './category-picture';
 import { paidYuan, payTypeLabel } from './quota-record-rules';
-
-const textOf = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 
 export function QuotaDetailScreen({ route }: ScreenProps<'merchant.amount.detail'>) {
   const [detail] = useState(() => {
     const d = (route.params?.detail ?? {}) as Record<string, unknown>;
     return {
-      commCatName: textOf(d.commCatName),
-      quantity: textOf(d.quantity),
-      orderNo: textOf(d.orderNo),
-      createTime: textOf(d.createTime),
-      commCatPicUrl: textOf(d.commCatPicUrl),
+      commCatName: readShownText(d.commCatName),
+      quantity: readShownText(d.quantity),
+      orderNo: readShownText(d.orderNo),
+      createTime: readShownText(d.createTime),
+      commCatPicUrl: readShownText(d.commCatPicUrl),
       payType: d.payType,
       payTypeName: payTypeLabel(d.payType),
       amount: paidYuan(d.amount),

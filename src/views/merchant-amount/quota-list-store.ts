@@ -1,6 +1,6 @@
 // The outlet's quota per commodity category, searchable by category name. Kept for
 // the whole run, across sign-outs.
-import { PagedListStore } from '@/components/paged-list-store';
+import { PagedListStore } from '@/components/list';
 import { getAmountList, type QuotaItem } from '@/core/api/outlet';
 
 type Filters = { commCatName: string };

@@ -1,5 +1,5 @@
 // The outlet's past quota applications; loaded once, then only on a pull-down.
-import { PagedListStore } from '@/components/paged-list-store';
+import { PagedListStore } from '@/components/list';
 import { getAmountRecord, type QuotaApplication } from '@/core/api/outlet';
 
 export class QuotaRecordStore extends PagedListStore<QuotaApplication> {

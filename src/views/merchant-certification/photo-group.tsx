@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PhotoPicker } from '@/components/photo';
+import { PhotoPicker } from '@/components/empty-comp';
 import { uploadform } from '@/core/api/member-common';
 
 import { SampleOverlay, type SampleKind } from './sample-overlay';

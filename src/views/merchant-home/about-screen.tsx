@@ -5,12 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo } from '@/app/navigation';
+import { confirmSignOutToStart } from '@/app/sign-out';
 import { SIDE_EDGES, Screen } from '@/components/screen';
 import { accountService } from '@/core/auth/account-service';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
-import { showAlert } from '@/core/platform/alert';
 
 import { useAppNavigation } from '@/app/route-params';
 
@@ -50,24 +49,11 @@ const ENTRIES = [
   },
 ] as const;
 
-export function confirmOutletSignOut(): void {
-  showAlert(
-    '提示',
-    '您确定退出登录',
-    [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确定',
-        style: 'destructive',
-        onPress: () => {
-          accountService.logout();
-          outletUserStore.clear();
-          resetTo('which');
-        },
-      },
-    ],
-    { cancelable: false },
-  );
+function confirmOutletSignOut(): void {
+  confirmSignOutToStart(() => {
+    accountService.logout();
+    outletUserStore.clear();
+  }, '提示');
 }
 
 /** The outlet's own page: who is signed in, the entries to its screens, sign-out. */

@@ -2,8 +2,7 @@ import { getMemUserInfo } from '@/core/api/member-account';
 import { parseRecord } from '@/core/auth/expiry';
 import { outletFieldsOf, type OutletFields } from '@/core/outlet/outlet-record-rules';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : '');
+import { readCode, readRecord, readShownText } from '@/core/read';
 
 /**
  * The outlet record as stored, or, when nothing is stored, as the member information has it
@@ -18,21 +17,20 @@ export async function readOutletRecord(): Promise<OutletFields | undefined> {
   }
   try {
     const answer = await getMemUserInfo({ roles: 2 });
-    const data: unknown = answer?.data?.data;
+    const d = readRecord(answer?.data?.data);
     // An answer without the member's data is no record: storing it would blank the outlet.
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-    const d = data as Record<string, unknown>;
+    if (!d) return undefined;
     outletUserStore.set(
-      text(d.networkId),
-      String(text(d.countyFullname)),
-      String(text(d.networkAddr)),
-      text(d.provinceId),
-      text(d.cityId),
-      text(d.countyId),
-      String(text(d.name)),
-      String(text(d.contact)),
-      String(text(d.phone)),
-      text(d.progressStatus),
+      readCode(d.networkId),
+      readShownText(d.countyFullname),
+      readShownText(d.networkAddr),
+      readCode(d.provinceId),
+      readCode(d.cityId),
+      readCode(d.countyId),
+      readShownText(d.name),
+      readShownText(d.contact),
+      readShownText(d.phone),
+      readCode(d.progressStatus),
     );
     outletUserStore.save();
     return outletFieldsOf(d);

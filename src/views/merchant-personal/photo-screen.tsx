@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
-import { PhotoPicker } from '@/components/photo';
+import { PhotoPicker } from '@/components/empty-comp';
 import { Screen } from '@/components/screen';
 import { uploadform } from '@/core/api/member-common';
 

@@ -16,6 +16,7 @@ import {
   type PurchaseGoods,
 } from '@/core/api/outlet';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
+import { readNumber, readRecord, readText } from '@/core/read';
 import { showAlert } from '@/core/platform/alert';
 import { showToast } from '@/core/platform/toast';
 
@@ -43,13 +44,6 @@ const EMPTY_ADDRESS: DeliveryAddress = {
   addrFullname: '',
 };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const objectOf = (v: unknown) =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
-    ? (v as Record<string, unknown>)
-    : undefined;
-
 type Chosen = { id: number | string; name: string; picUrl: string; specInfo: string };
 
 export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchase.apply'>) {
@@ -68,25 +62,30 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
   useEffect(() => {
     purchaseAlert()
       .then((answer) => {
-        const envelope = objectOf(answer?.data);
-        if (envelope?.success === true && text(envelope.message) !== '') {
-          showAlert('提示', text(envelope.message), [{ text: '我知道了' }], { cancelable: false });
+        const envelope = readRecord(answer?.data);
+        if (envelope?.success === true && readText(envelope.message) !== '') {
+          showAlert('提示', readText(envelope.message), [{ text: '我知道了' }], {
+            cancelable: false,
+          });
         }
       })
       .catch(() => undefined);
     getPurchasekApply({ commCatId })
       .then((answer) => {
-        const d = objectOf(answer?.data?.data);
+        const d = readRecord(answer?.data?.data);
         if (!d) return;
         setAddress({
-          contact: text(d.contact),
-          phone: text(d.phone),
-          provinceName: text(d.provinceName),
-          cityName: text(d.cityName),
-          countyName: text(d.countyName),
-          addrFullname: text(d.addrFullname),
+          contact: readText(d.contact),
+          phone: readText(d.phone),
+          provinceName: readText(d.provinceName),
+          cityName: readText(d.cityName),
+          countyName: readText(d.countyName),
+          addrFullname: readText(d.addrFullname),
         });
-        const next = { purchasesNumber: count(d.purchasesNumber), lowQuota: count(d.lowQuota) };
+        const next = {
+          purchasesNumber: readNumber(d.purchasesNumber),
+          lowQuota: readNumber(d.lowQuota),
+        };
         limitsRef.current = next;
         setLimits(next);
         setQuantity(startQuantity(next));
@@ -94,16 +93,16 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
       .catch(() => undefined);
     getPurchasekApplyList({ commCatId })
       .then((answer) => {
-        const list = objectOf(answer?.data?.data)?.list;
+        const list = readRecord(answer?.data?.data)?.list;
         const rows = Array.isArray(list) ? (list as PurchaseGoods[]) : [];
         setGoods(rows);
         const first = rows[0];
         if (first) {
           setChosen({
             id: Number(first.id),
-            name: text(first.name),
-            picUrl: text(first.picUrl),
-            specInfo: text(first.specInfo),
+            name: readText(first.name),
+            picUrl: readText(first.picUrl),
+            specInfo: readText(first.specInfo),
           });
         }
       })
@@ -116,7 +115,12 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
   };
 
   const choose = (g: PurchaseGoods) => {
-    setChosen({ id: g.id, name: text(g.name), picUrl: text(g.picUrl), specInfo: text(g.specInfo) });
+    setChosen({
+      id: g.id,
+      name: readText(g.name),
+      picUrl: readText(g.picUrl),
+      specInfo: readText(g.specInfo),
+    });
     // The minimum known at this moment.
     setQuantity(startQuantity(limitsRef.current));
   };
@@ -143,7 +147,7 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
         showToast(refused);
         return;
       }
-      const code = text(objectOf(answer?.data?.data)?.networkOrderCode);
+      const code = readText(readRecord(answer?.data?.data)?.networkOrderCode);
       // Without the order's code there is nothing to show as created.
       if (code === '') {
         showToast('服务端异常');

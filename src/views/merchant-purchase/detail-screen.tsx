@@ -7,6 +7,7 @@ import { Screen } from '@/components/screen';
 import { AppIcon } from '@/components/app-icon';
 import { GradientButton } from '@/components/gradient-button';
 import { getPurchasekRecordDetail, type PurchaseOrderDetail } from '@/core/api/outlet';
+import { readRecord } from '@/core/read';
 
 import { askAndSend } from './order-action';
 import {
@@ -19,9 +20,6 @@ import { purchaseOrderReturn } from './purchase-stores';
 
 const headerPicture = require('./images/detail-header.png');
 const locationPicture = require('./images/location.png');
-
-const objectOf = (v: unknown) =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as PurchaseOrderDetail) : undefined;
 
 export function DetailScreen({ navigation, route }: ScreenProps<'merchant.purchase.detail'>) {
   const { orderNo } = route.params;
@@ -55,7 +53,9 @@ export function DetailScreen({ navigation, route }: ScreenProps<'merchant.purcha
 
   useEffect(() => {
     getPurchasekRecordDetail({ orderNo })
-      .then((answer) => setDetail(objectOf(answer?.data?.data)))
+      .then((answer) =>
+        setDetail(readRecord(answer?.data?.data) as PurchaseOrderDetail | undefined),
+      )
       .catch(() => undefined);
   }, [orderNo]);
 

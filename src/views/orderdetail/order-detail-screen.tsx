@@ -22,7 +22,7 @@ import { GradientButton } from '@/components';
 import { formatOrderTime, headerOpacity } from '@/core/carrier/order-format';
 import type { CommodityLine } from '@/core/carrier/order-types';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
-import { readText } from '@/core/read';
+import { readList, readText } from '@/core/read';
 
 const headerPicture = require('./images/order-header.png');
 
@@ -40,11 +40,6 @@ export type OrderDetailRecord = {
   receiverPhone?: string;
   receiverAddr?: string;
 };
-
-// Goods lines of any other shape are shown as none rather than breaking the screen.
-function lines<T>(value: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(value) ? value : [];
-}
 
 export function OrderDetailScreen({ route }: ScreenProps<'orderdetail'>) {
   const { id } = route.params;
@@ -97,7 +92,7 @@ export function OrderDetailScreen({ route }: ScreenProps<'orderdetail'>) {
         </Section>
 
         <View style={styles.box}>
-          {lines(data.commodityVOList).map((line, index) => (
+          {readList<CommodityLine>(data.commodityVOList).map((line, index) => (
             <CommodityRow key={index} {...line} showStock />
           ))}
         </View>

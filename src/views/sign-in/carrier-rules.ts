@@ -1,5 +1,5 @@
-import type { FieldRules } from '@/core/validate';
 import { slice, trim } from '@/core/text';
+import { fieldRules, lengthIn, matching, required, type FieldRules } from '@/core/validate';
 
 /** A 1, a digit from 3 to 9 and nine more digits: what the SMS service accepts. */
 export const SMS_PHONE = /1[3-9]\d{9}/;
@@ -8,63 +8,21 @@ export const SMS_PHONE = /1[3-9]\d{9}/;
 export const BLOCKED_TEXT = '账号暂不可用，请联系平台客服';
 
 export const signInRules: FieldRules[] = [
-  {
-    field: 'phone',
-    rules: [
-      { required: true, message: '手机号不能为空' },
-      { pattern: /^1\d{10}$/, message: '请输入有效的手机号' },
-    ],
-  },
-  { field: 'password', rules: [{ required: true, message: '请输入密码' }] },
+  fieldRules('phone', required('手机号不能为空'), matching(/^1\d{10}$/, '请输入有效的手机号')),
+  fieldRules('password', required('请输入密码')),
 ];
 
 export const registerRules: FieldRules[] = [
-  {
-    field: 'phone',
-    rules: [
-      { required: true, message: '请输入手机号码' },
-      { pattern: /^1\d{10}$/, message: '请输入11位有效数字' },
-    ],
-  },
-  {
-    field: 'account',
-    rules: [
-      { required: true, message: '请输入你的名字' },
-      { min: 2, max: 12, message: '用户名为2-12个字符长度' },
-    ],
-  },
-  {
-    field: 'password',
-    rules: [
-      { required: true, message: '请输入密码' },
-      { min: 6, max: 20, message: '密码为6-20个字符长度' },
-    ],
-  },
-  { field: 'code', rules: [{ required: true, message: '请输入验证码' }] },
+  fieldRules('phone', required('请输入手机号码'), matching(/^1\d{10}$/, '请输入11位有效数字')),
+  fieldRules('account', required('请输入你的名字'), lengthIn(2, 12, '用户名为2-12个字符长度')),
+  fieldRules('password', required('请输入密码'), lengthIn(6, 20, '密码为6-20个字符长度')),
+  fieldRules('code', required('请输入验证码')),
 ];
 
 export const resetRules: FieldRules[] = [
-  {
-    field: 'phone',
-    rules: [
-      { required: true, message: '手机号不能为空' },
-      { pattern: /^1[3-9]\d{9}$/, message: '请输入有效的手机号' },
-    ],
-  },
-  {
-    field: 'code',
-    rules: [
-      { required: true, message: '验证码不能为空' },
-      { pattern: /\d/, message: '请输入正确的验证码' },
-    ],
-  },
-  {
-    field: 'password',
-    rules: [
-      { required: true, message: '请输入密码' },
-      { min: 6, message: '密码至少6位字符' },
-    ],
-  },
+  fieldRules('phone', required('手机号不能为空'), matching(/^1[3-9]\d{9}$/, '请输入有效的手机号')),
+  fieldRules('code', required('验证码不能为空'), matching(/\d/, '请输入正确的验证码')),
+  fieldRules('password', required('请输入密码'), { min: 6, message: '密码至少6位字符' }),
 ];
 
 /** Phone fields keep the trimmed text, cut to 11 characters. */

@@ -1,69 +1,33 @@
-import type { FieldRules } from '@/core/validate';
+import { fieldRules, lengthIn, matching, required, type FieldRules } from '@/core/validate';
 
 /** Six to twenty characters, each from U+0000 to U+007F. */
 const PLAIN_PASSWORD = /^[\u0000-\u007F]{6,20}$/;
+const PLAIN_PASSWORD_TEXT = '密码需要6-20个常规字符长度';
 
 /** The consumer screen searches the pattern; the outlet screen matches the whole text. */
 export function memberSignInRules(whole: boolean): FieldRules[] {
+  const phone = whole ? /^1\d{10}$/ : /1\d{10}/;
   return [
-    {
-      field: 'phone',
-      rules: [
-        { required: true, message: '手机号不能为空' },
-        { pattern: whole ? /^1\d{10}$/ : /1\d{10}/, message: '请输入有效的手机号' },
-      ],
-    },
-    { field: 'password', rules: [{ required: true, message: '请输入密码' }] },
+    fieldRules('phone', required('手机号不能为空'), matching(phone, '请输入有效的手机号')),
+    fieldRules('password', required('请输入密码')),
   ];
 }
 
 export const memberRegisterRules: FieldRules[] = [
-  {
-    field: 'phone',
-    rules: [
-      { required: true, message: '手机号码不能为空' },
-      { pattern: /^1[3-9]\d{9}$/, message: '手机号码请输入11位有效数字' },
-    ],
-  },
-  {
-    field: 'account',
-    rules: [
-      { required: true, message: '用户名不能为空' },
-      { min: 2, max: 12, message: '用户名需要2-12个字符长度' },
-    ],
-  },
-  {
-    field: 'password',
-    rules: [
-      { required: true, message: '密码不能为空' },
-      { pattern: PLAIN_PASSWORD, message: '密码需要6-20个常规字符长度' },
-    ],
-  },
-  { field: 'code', rules: [{ required: true, message: '验证码不能为空' }] },
+  fieldRules(
+    'phone',
+    required('手机号码不能为空'),
+    matching(/^1[3-9]\d{9}$/, '手机号码请输入11位有效数字'),
+  ),
+  fieldRules('account', required('用户名不能为空'), lengthIn(2, 12, '用户名需要2-12个字符长度')),
+  fieldRules('password', required('密码不能为空'), matching(PLAIN_PASSWORD, PLAIN_PASSWORD_TEXT)),
+  fieldRules('code', required('验证码不能为空')),
 ];
 
 export const memberResetRules: FieldRules[] = [
-  {
-    field: 'phone',
-    rules: [
-      { required: true, message: '手机号不能为空' },
-      { pattern: /^1[3-9]\d{9}$/, message: '请输入有效的手机号' },
-    ],
-  },
-  {
-    field: 'code',
-    rules: [
-      { required: true, message: '验证码不能为空' },
-      { pattern: /\d/, message: '请输入正确的验证码' },
-    ],
-  },
-  {
-    field: 'password',
-    rules: [
-      { required: true, message: '密码不能为空' },
-      { pattern: PLAIN_PASSWORD, message: '密码需要6-20个常规字符长度' },
-    ],
-  },
+  fieldRules('phone', required('手机号不能为空'), matching(/^1[3-9]\d{9}$/, '请输入有效的手机号')),
+  fieldRules('code', required('验证码不能为空'), matching(/\d/, '请输入正确的验证码')),
+  fieldRules('password', required('密码不能为空'), matching(PLAIN_PASSWORD, PLAIN_PASSWORD_TEXT)),
 ];
 
 // ©, ®, U+2000–U+3300 and U+1F000–U+1FBFF. No "g" flag: a global expression keeps its
