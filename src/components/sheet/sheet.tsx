@@ -42,6 +42,11 @@ export type SheetProps = {
   maskCloses?: boolean | 'at-once';
   /** Accessible name of the mask when it closes. */
   maskLabel?: string;
+  /**
+   * false: Escape leaves the dialog open in the browser, where its only way out does more
+   * than close it (signing out). A phone's back button still runs `onClose`.
+   */
+  escapeCloses?: boolean;
   /** The dialog's accessible name: what it asks or offers. */
   label?: string;
   /** Height (bottom) or width (right) of the panel, for the slide distance and the panel. */
@@ -66,6 +71,7 @@ export function Sheet({
   maskFades = false,
   maskCloses = true,
   maskLabel = '关闭',
+  escapeCloses = true,
   label,
   size,
   modal = true,
@@ -168,7 +174,7 @@ export function Sheet({
       transparent
       animationType="none"
       statusBarTranslucent
-      onRequestClose={() => close()}
+      onRequestClose={escapeCloses || Platform.OS !== 'web' ? () => close() : ignore}
       ref={dialogRef as never}
       {...modalName(label)}
     >
@@ -178,6 +184,8 @@ export function Sheet({
     </Modal>
   );
 }
+
+const ignore = () => undefined;
 
 // In the browser the modal's own element is the dialog: its name goes there.
 function modalName(label: string | undefined): object {

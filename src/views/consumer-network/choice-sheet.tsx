@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { spacePresses } from '@/components/keys';
+
 const TOOLBAR = 'rgb(29, 192, 120)';
 const ROW_HEIGHT = 40;
 
@@ -23,6 +25,8 @@ export function ChoiceSheet(props: Props) {
       transparent
       animationType="slide"
       onRequestClose={props.onCancel}
+      // The browser's dialog element carries the name.
+      {...{ 'aria-label': props.title }}
     >
       {/* Drawn anew at each opening, so the current choice is the one preselected. */}
       {props.visible ? <Choices {...props} /> : null}
@@ -65,6 +69,7 @@ function Choices({ title, items, value, onConfirm, onCancel, testID }: Props) {
             <Pressable
               key={item}
               onPress={() => setPicked(item)}
+              {...spacePresses(() => setPicked(item))}
               style={[styles.row, item === picked && styles.picked]}
               testID={`${testID}-item-${item}`}
               accessibilityRole="radio"
