@@ -1,14 +1,17 @@
 // Screen-reader and keyboard checks: axe on every screen state these walks reach, the
 // Tab order, names and states of controls, and dialogs that hold the focus.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
+  account,
   axeFindings,
   demoAccounts,
   expect,
   orderCards,
   screenName,
+  serviceRequests,
   signInAs,
+  solidPicture,
   test,
   type AxeFinding,
   type DemoAccount,
@@ -359,4 +362,200 @@ test.describe('in a phone browser', () => {
     await tab.tap();
     await expect(page.getByTestId('setting')).toBeVisible();
   });
+});
+
+/** What holds the keyboard focus: its name, test id, or tag. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return (
+      el.getAttribute('aria-label') ||
+      el.getAttribute('data-testid') ||
+      `${el.tagName.toLowerCase()} ${el.textContent?.slice(0, 12) ?? ''}`
+    );
+  });
+
+const hasFocus = (target: Locator) =>
+  target.evaluate((node) => node === document.activeElement).catch(() => false);
+
+/** Presses Tab until `target` has the focus, as a keyboard user would. */
+async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
+  const passed: string[] = [];
+  for (let i = 0; i < max; i++) {
+    if (await hasFocus(target)) return;
+    await page.keyboard.press('Tab');
+    passed.push(await focusedName(page));
+  }
+  expect(await hasFocus(target), `not reached by Tab; passed ${passed.join(' → ')}`).toBe(true);
+}
+
+/** The names of the next `presses` Tab stops. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  return stops;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/**
+ * Records, every frame until read, the focusable elements drawn inside a subtree hidden from
+ * assistive technology (a screen under a sliding one) that the Tab key could still reach.
+ */
+async function watchHiddenFocusables(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    const w = window as unknown as { hiddenFocusables: Set<string>; watching: boolean };
+    w.hiddenFocusables = seen;
+    w.watching = true;
+    const look = () => {
+      const found = document.querySelectorAll<HTMLElement>(
+        '[aria-hidden="true"] :is(button, a[href], input, textarea, [tabindex="0"])',
+      );
+      for (const el of found) {
+        if (el.closest('[inert]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+        seen.add(el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.tagName);
+      }
+      if (w.watching) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { hiddenFocusables: Set<string>; watching: boolean };
+      w.watching = false;
+      return [...w.hiddenFocusables];
+    });
+}
+
+test.describe('keys on tick boxes, tabs and disabled buttons', () => {
+  test('Space ticks the agreement, and the disabled 登录 is a Tab stop that says so', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('role-card-consumer.login').click();
+    const agree = page.getByRole('checkbox', { name: '同意用户协议' });
+    const submit = page.getByTestId('login-submit');
+    await page.getByTestId('login-phone').fill(account('consumer').phone);
+    await page.getByTestId('login-password').fill(account('consumer').password);
+    await tabTo(page, agree);
+    await page.keyboard.press('Space');
+    await expect(agree).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(agree).toHaveAttribute('aria-checked', 'false');
+    // Unticked, 登录 is still reached by Tab, read as disabled, and Enter on it sends nothing.
+    await tabTo(page, submit);
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+    expect(await serviceRequests()).toEqual([]);
+    await agree.focus();
+    await page.keyboard.press('Space');
+    await expect(submit).not.toHaveAttribute('aria-disabled');
+  });
+
+  const TAB_LISTS = [
+    {
+      who: 'consumer',
+      open: async (page: Page) => {
+        await page.getByTestId('consumer-voucher-entry').click();
+      },
+      tabs: ['未使用', '未生效', '已使用'],
+      // Each voucher list keeps what it loaded.
+      list: null,
+    },
+    {
+      who: 'carrier',
+      open: async () => undefined,
+      tabs: ['全部', '待配送', '配送中', '已完成'],
+      list: null,
+    },
+    {
+      who: 'outlet',
+      open: async (page: Page) => {
+        await page.getByTestId('merchant-dashboard-tab-setting').click();
+        await page.getByTestId('merchant-about-merchant-purchase').click();
+        await page.getByTestId('merchant-purchase-records').click();
+      },
+      tabs: ['全部', '待配送', '待收货', '已完成', '已取消'],
+      // Each selection loads the tab's list afresh.
+      list: 'network-order/v1/order/list',
+    },
+    {
+      who: 'consumer',
+      open: async (page: Page) => {
+        await page.getByTestId('consumer-tab-setting').click();
+        await page.getByTestId('own-guarantee').click();
+      },
+      tabs: null,
+      list: null,
+    },
+  ] as const;
+
+  for (const [n, { who, open, tabs: expected, list }] of TAB_LISTS.entries()) {
+    test(`the arrows move along tab list ${n + 1} (${who}), Space selects, one Tab stop`, async ({
+      page,
+    }) => {
+      await signInAs(page, who);
+      await open(page);
+      const bar = page.getByRole('tablist').filter({ visible: true }).first();
+      await expect(bar.getByRole('tab').first()).toBeVisible();
+      await tabsAtRest(page);
+      const tabs = bar.getByRole('tab');
+      const names = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
+      if (expected) expect(names).toEqual(expected);
+      const count = names.length;
+      const tab = (i: number) => tabs.nth(i);
+      const selected = () =>
+        tabs.evaluateAll((all) => all.findIndex((t) => t.getAttribute('aria-selected') === 'true'));
+      expect(await selected()).toBe(0);
+
+      // One Tab stop: reached on the selected tab, and the next Tab leaves the list.
+      await tabTo(page, tab(0));
+      expect(await tabs.evaluateAll((all) => all.map((t) => t.tabIndex))).toEqual(
+        names.map((_, i) => (i === 0 ? 0 : -1)),
+      );
+      const before = (await serviceRequests()).length;
+      const moves: [string, number][] = [
+        ['ArrowRight', 1],
+        ['End', count - 1],
+        ['ArrowRight', 0],
+        ['ArrowLeft', count - 1],
+        ['Home', 0],
+        ['ArrowLeft', count - 1],
+      ];
+      for (const [key, to] of moves) {
+        await page.keyboard.press(key);
+        await expect(tab(to), `${key} lands on tab ${to}`).toBeFocused();
+      }
+      // Moving the focus selects nothing and loads nothing.
+      expect(await selected()).toBe(0);
+      expect((await serviceRequests()).length).toBe(before);
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Space');
+      await expect(tab(count - 2)).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(count - 2)).toBeFocused();
+      if (list) {
+        await expect
+          .poll(async () => (await serviceRequests()).slice(before).map((r) => r.path))
+          .toContainEqual(expect.stringContaining(list));
+      }
+      // Enter selects as well.
+      await page.keyboard.press('Home');
+      await page.keyboard.press('Enter');
+      await expect(tab(0)).toHaveAttribute('aria-selected', 'true');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(bar.locator('*').first())).toBe(false);
+      expect(await bar.evaluate((node) => node.contains(document.activeElement))).toBe(false);
+      // Coming back, the focus lands on the selected tab, not the one last focused.
+      await page.keyboard.press('Shift+Tab');
+      await expect(tab(0)).toBeFocused();
+    });
+  }
 });
