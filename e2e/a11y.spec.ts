@@ -559,3 +559,111 @@ test.describe('keys on tick boxes, tabs and disabled buttons', () => {
     });
   }
 });
+
+type DialogCheck = {
+  /** The dialog's accessible name. */
+  name: string;
+  /** What Escape does: closes it (its cancel only closes) or leaves it open. */
+  escape: 'closes' | 'stays';
+  /** Where the focus is once Escape has closed it. */
+  focusAfter?: Locator;
+};
+
+/**
+ * An open dialog: named, clean under axe, holding the focus without a Tab stop on its mask,
+ * and answering Escape as its cancel does.
+ */
+async function checkDialog(page: Page, found: Record<string, AxeFinding[]>, check: DialogCheck) {
+  const dialog = page.getByRole('dialog', { name: check.name, exact: true });
+  await expect(dialog).toBeVisible();
+  await audit(page, found, `[${check.name}]`);
+  await expect
+    .poll(() => dialog.evaluate((node) => node.contains(document.activeElement)))
+    .toBe(true);
+  for (const stop of await tabStops(page, 8)) {
+    expect(stop, 'a Tab stop inside the dialog and no mask').not.toMatch(/mask/);
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  if (check.escape === 'stays') {
+    // Given the time a closing dialog takes, it is still there.
+    await page.waitForTimeout(600);
+    await expect(dialog).toBeVisible();
+    return;
+  }
+  await expect(dialog).toBeHidden();
+  if (check.focusAfter) await expect(check.focusAfter).toBeFocused();
+}
+
+/** Opens a dialog from the keyboard: Tab to its trigger, then Enter. */
+async function openWithKeys(page: Page, trigger: Locator) {
+  await tabTo(page, trigger, 60);
+  await page.keyboard.press('Enter');
+}
+
+test.describe('dialogs are named and answer Escape as their cancel does', () => {
+  test('the redemption panel and the gift dialog of a voucher', async ({ page }) => {
+    const found: Record<string, AxeFinding[]> = {};
+    await signInAs(page, 'consumer');
+    await page.getByTestId('consumer-voucher-entry').click();
+    const list = page.getByTestId('voucher-list-0');
+    const use = list.getByTestId('voucher-use').first();
+    await expect(use).toBeVisible();
+    await openWithKeys(page, use);
+    await expect(page.getByTestId('redemption-qr')).toBeVisible();
+    await checkDialog(page, found, { name: '提货券核销', escape: 'closes', focusAfter: use });
+    const gift = list.getByTestId('voucher-gift').first();
+    await openWithKeys(page, gift);
+    await checkDialog(page, found, { name: '赠送朋友', escape: 'closes', focusAfter: gift });
+    expect(found).toEqual({});
+  });
+
+  test('the purchase notice, the goods chooser and the delivery address', async ({ page }) => {
+    const found: Record<string, AxeFinding[]> = {};
+    await signInAs(page, 'outlet');
+    await page.getByTestId('merchant-dashboard-tab-setting').click();
+    await page.getByTestId('merchant-about-merchant-purchase').click();
+    await page.getByTestId('purchase-category-0-apply').click();
+    // The service's notice shows by itself; its one button only closes it.
+    await checkDialog(page, found, {
+      name: '提示',
+      escape: 'closes',
+      focusAfter: heading(page, '申请进货'),
+    });
+    const goods = page.getByTestId('purchase-apply-goods');
+    await openWithKeys(page, goods);
+    await checkDialog(page, found, { name: '选择商品', escape: 'closes', focusAfter: goods });
+    const address = page.getByTestId('purchase-apply-address');
+    await openWithKeys(page, address);
+    await checkDialog(page, found, { name: '修改地址', escape: 'closes', focusAfter: address });
+    expect(found).toEqual({});
+  });
+
+  test('the outlet address dialog and the payment details', async ({ page }) => {
+    const found: Record<string, AxeFinding[]> = {};
+    await signInAs(page, 'outlet');
+    await page.getByTestId('merchant-dashboard-tab-setting').click();
+    await page.getByTestId('merchant-about-merchant-personal').click();
+    const address = page.getByTestId('merchant-personal-address');
+    await openWithKeys(page, address);
+    await checkDialog(page, found, { name: '修改地址', escape: 'closes', focusAfter: address });
+    await page.goBack();
+    await page.getByTestId('merchant-about-merchant-guarantee').click();
+    await page.getByTestId('merchant-guarantee-entry-money').click();
+    const confirm = page.getByTestId('repayment-confirm');
+    await openWithKeys(page, confirm);
+    await checkDialog(page, found, { name: '付款详情', escape: 'closes', focusAfter: confirm });
+    expect(found).toEqual({});
+  });
+
+  test('the outlet data dialog leaves only by completing or signing out: Escape does neither', async ({
+    page,
+  }) => {
+    const found: Record<string, AxeFinding[]> = {};
+    await signInAs(page, 'outletNoContact');
+    await checkDialog(page, found, { name: '个人信息完善', escape: 'stays' });
+    await expect(page.getByTestId('info-completion-contact')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/merchant.dashboard');
+    expect(found).toEqual({});
+  });
+});

@@ -7,7 +7,6 @@ import {
   Easing,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { DialogMask } from '@/core/platform/mask';
 import { useModalDialogRef } from '@/core/platform/modal/modal-dialog-ref';
 
 export type SheetPlacement = 'bottom' | 'center' | 'right';
@@ -123,15 +123,11 @@ export function Sheet({
 
   const mask = (
     <Animated.View style={[styles.mask, maskFades && { opacity: progress }]}>
-      <Pressable
+      <DialogMask
         style={[styles.fill, { backgroundColor: maskColor }]}
         onPress={onMask}
-        disabled={onMask === undefined}
+        label={maskLabel}
         testID={`${testID}-mask`}
-        accessibilityRole={onMask ? 'button' : undefined}
-        accessibilityLabel={onMask ? maskLabel : undefined}
-        // Escape closes it in the browser; the first Tab stop is the panel's first control.
-        focusable={Platform.OS !== 'web' && onMask !== undefined}
       />
     </Animated.View>
   );

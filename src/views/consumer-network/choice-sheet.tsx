@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { spacePresses } from '@/components/keys';
+import { DialogMask } from '@/core/platform/mask';
 
 const TOOLBAR = 'rgb(29, 192, 120)';
 const ROW_HEIGHT = 40;
@@ -38,12 +39,7 @@ function Choices({ title, items, value, onConfirm, onCancel, testID }: Props) {
   const [picked, setPicked] = useState(value);
   return (
     <>
-      <Pressable
-        style={styles.mask}
-        onPress={onCancel}
-        testID={`${testID}-mask`}
-        accessible={false}
-      />
+      <DialogMask style={styles.mask} onPress={onCancel} label="取消" testID={`${testID}-mask`} />
       <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
         <View style={styles.toolbar}>
           <Pressable

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusScreenStart } from '@/core/platform/focus';
+import { DialogMask } from '@/core/platform/mask';
 import { useModalDialogRef } from '@/core/platform/modal/modal-dialog-ref';
 
 import type { AlertAdapter, AlertButton, AlertOptions } from './types';
@@ -118,12 +119,7 @@ function WebAlertHost() {
             ))}
           </View>
         </View>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={tapOutside}
-          testID="alert-mask"
-          focusable={false}
-        />
+        <DialogMask style={StyleSheet.absoluteFill} onPress={tapOutside} testID="alert-mask" />
       </View>
     </Modal>
   );
