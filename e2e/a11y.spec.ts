@@ -596,8 +596,8 @@ async function checkDialog(page: Page, found: Record<string, AxeFinding[]>, chec
 }
 
 /** Opens a dialog from the keyboard: Tab to its trigger, then Enter. */
-async function openWithKeys(page: Page, trigger: Locator) {
-  await tabTo(page, trigger, 60);
+async function openWithKeys(page: Page, trigger: Locator, max = 60) {
+  await tabTo(page, trigger, max);
   await page.keyboard.press('Enter');
 }
 
@@ -665,5 +665,175 @@ test.describe('dialogs are named and answer Escape as their cancel does', () => 
     await expect(page.getByTestId('info-completion-contact')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/merchant.dashboard');
     expect(found).toEqual({});
+  });
+});
+
+test.describe('the focus after a screen change', () => {
+  test('goes to the new screen’s title going forward and back, and no covered screen is reached', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('role-card-merchant.login').focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, '线下网点登录')).toBeFocused();
+    const demo = account('prospect');
+    await page.getByTestId('login-phone').fill(demo.phone);
+    await page.getByTestId('login-password').fill(demo.password);
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await expect(heading(page, '开通线下网点')).toBeFocused();
+
+    // A screen sliding over the gate, and the gate coming back: at no frame is a control of
+    // the screen underneath (hidden from screen readers) still reachable by Tab.
+    const hidden = await watchHiddenFocusables(page);
+    await page.getByTestId('merchant-choice-open').click();
+    await expect(heading(page, '我要开店')).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).not.toBe('body');
+    await page.goBack();
+    await expect(heading(page, '开通线下网点')).toBeFocused();
+    expect(await hidden()).toEqual([]);
+  });
+
+  test('goes to the result after a purchase application, and on from a header back', async ({
+    page,
+  }) => {
+    await signInAs(page, 'outlet');
+    await page.getByTestId('merchant-dashboard-tab-setting').click();
+    await page.getByTestId('merchant-about-merchant-purchase').click();
+    await expect(heading(page, '进货申请')).toBeFocused();
+    await page.getByTestId('purchase-category-0-apply').click();
+    await page.getByTestId('alert-dialog').getByText('我知道了', { exact: true }).click();
+    // The notice opened by itself: closed, the focus goes to the screen's title.
+    await expect(heading(page, '申请进货')).toBeFocused();
+    await page.getByTestId('purchase-apply-submit').focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, '进货成功')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('purchase-success-back')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, '进货申请')).toBeFocused();
+  });
+});
+
+// The four main flows, done with the keys alone: Tab and Shift+Tab to move, Enter and Space
+// to press, arrows on tab lists, Escape to close, typing into the focused field.
+test.describe('the main flows by keyboard alone', () => {
+  test('member sign-in', async ({ page }) => {
+    const demo = account('consumer');
+    await page.goto('/');
+    await tabTo(page, page.getByTestId('role-card-consumer.login'));
+    await page.keyboard.press('Enter');
+    await expect(heading(page, '消费者登录')).toBeFocused();
+    await tabTo(page, page.getByTestId('login-phone'));
+    await page.keyboard.type(demo.phone);
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await page.keyboard.type(demo.password);
+    await tabTo(page, page.getByRole('checkbox', { name: '同意用户协议' }));
+    await page.keyboard.press('Space');
+    await tabTo(page, page.getByTestId('login-submit'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('consumer-dashboard')).toBeVisible();
+    // No header there: the focus starts on the screen's first control.
+    expect(await focusedName(page)).not.toBe('body');
+  });
+
+  test("a voucher's redemption code", async ({ page }) => {
+    await signInAs(page, 'consumer');
+    await page.locator('body').focus();
+    // The home's bottom bar comes after its outlet cards in the Tab order.
+    await openWithKeys(page, page.getByTestId('consumer-voucher-entry'), 150);
+    await expect(heading(page, '提货券')).toBeFocused();
+    const use = page.getByTestId('voucher-list-0').getByTestId('voucher-use').first();
+    await openWithKeys(page, use);
+    const panel = page.getByRole('dialog', { name: '提货券核销' });
+    await expect(panel.getByTestId('redemption-qr')).toBeVisible();
+    const asked = (await serviceRequests()).filter((r) => r.path.includes('qrcode')).length;
+    await tabTo(page, panel.getByRole('button', { name: '刷新二维码' }));
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () => (await serviceRequests()).filter((r) => r.path.includes('qrcode')).length)
+      .toBe(asked + 1);
+    await tabTo(page, panel.getByRole('button', { name: '关闭' }));
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeHidden();
+    await expect(use).toBeFocused();
+  });
+
+  test('a purchase application', async ({ page }) => {
+    await signInAs(page, 'outlet');
+    await page.locator('body').focus();
+    await openWithKeys(page, page.getByTestId('merchant-dashboard-tab-setting'));
+    await expect(page.getByTestId('merchant-about')).toBeVisible();
+    await openWithKeys(page, page.getByTestId('merchant-about-merchant-purchase'));
+    await expect(heading(page, '进货申请')).toBeFocused();
+    await openWithKeys(page, page.getByTestId('purchase-category-0-apply'));
+    // The service's notice takes the focus as it opens; Escape closes it.
+    await expect(
+      page.getByTestId('alert-dialog').getByRole('button', { name: '我知道了' }),
+    ).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(heading(page, '申请进货')).toBeFocused();
+
+    await openWithKeys(page, page.getByTestId('purchase-apply-goods'));
+    const chooser = page.getByRole('dialog', { name: '选择商品' });
+    const second = chooser.getByTestId('goods-chooser-1');
+    const name = await second.getAttribute('aria-label');
+    await tabTo(page, second);
+    await page.keyboard.press('Enter');
+    await expect(chooser).toBeHidden();
+    await expect(page.getByTestId('purchase-apply-goods-name')).toHaveText(name!);
+
+    const quantity = page.getByTestId('purchase-apply-quantity');
+    await tabTo(page, quantity);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('6');
+    await expect(quantity).toHaveValue('6');
+    await tabTo(page, page.getByTestId('purchase-apply-submit'));
+    const sent = page.waitForResponse((r) => r.url().endsWith('/network-order/v1/order'));
+    await page.keyboard.press('Enter');
+    expect((await (await sent).json()).success).toBe(true);
+    await expect(heading(page, '进货成功')).toBeFocused();
+    await tabTo(page, page.getByTestId('purchase-success-detail'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('purchase-detail-state')).toContainText('待配送');
+  });
+
+  test('a carrier pick-up', async ({ page }) => {
+    await signInAs(page, 'carrier');
+    const tabs = page.getByRole('tablist').filter({ visible: true }).first().getByRole('tab');
+    await tabsAtRest(page);
+    await page.locator('body').focus();
+    await tabTo(page, tabs.nth(0));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Space');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const card = orderCards(page.getByTestId('order-list-1')).first();
+    await openWithKeys(page, card);
+    await expect(page.getByTestId('orderdetail-status')).toHaveText('待配送');
+    await openWithKeys(page, page.getByTestId('orderdetail-goods'));
+    await expect(page.getByTestId('goods')).toBeVisible();
+
+    for (const [slot, rgb] of [
+      ['goods-photo', [200, 120, 40]],
+      ['goods-plate', [30, 60, 200]],
+    ] as const) {
+      await openWithKeys(page, page.getByTestId(slot));
+      const sheet = page.getByRole('dialog', { name: '选择照片' });
+      await tabTo(page, sheet.getByRole('button', { name: '从手机相册选择' }));
+      const chooser = page.waitForEvent('filechooser');
+      const uploaded = page.waitForResponse((r) => r.url().endsWith('/upload/oss'));
+      await page.keyboard.press('Enter');
+      await (
+        await chooser
+      ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: solidPicture([...rgb]) });
+      expect((await uploaded).ok()).toBe(true);
+    }
+    await tabTo(page, page.getByTestId('goods-logistics'));
+    await page.keyboard.type('SF2026122201');
+    await tabTo(page, page.getByTestId('goods-submit'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('提货成功')).toBeVisible();
   });
 });
