@@ -7,7 +7,7 @@ import { openDb } from './db';
 import { registerDevRoutes, RequestLog } from './dev';
 import { FaultSwitch } from './faults';
 import { clientAddress, isLoopback, ServiceError } from './kit';
-import { DEFAULT_LIMITS, Limits, type LimitSettings } from './limits';
+import { DEFAULT_LIMITS, LimitError, Limits, type LimitSettings } from './limits';
 import { modules } from './modules';
 import { isDevRequest, routedPath } from './routed';
 import { registerStatic } from './static';
@@ -121,6 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: FastifyError | ServiceError | Error, _req, reply) => {
+    if (error instanceof LimitError) reply.header('retry-after', String(error.retryAfterS));
     if (error instanceof ServiceError) {
       return reply.code(error.status).send({ success: false, data: null, message: error.message });
     }

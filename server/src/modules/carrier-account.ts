@@ -129,7 +129,10 @@ function register(app: FastifyInstance): void {
       good = await signInPasswordOk(req, 'carrier', username, password, row?.password_hash);
     } catch (error) {
       if (!(error instanceof LimitError)) throw error;
-      return reply.code(error.status).send(oauthError('temporarily_unavailable', error.message));
+      return reply
+        .code(error.status)
+        .header('retry-after', String(error.retryAfterS))
+        .send(oauthError('temporarily_unavailable', error.message));
     }
     if (!row || !good) {
       return reply.code(400).send(oauthError('invalid_grant', '手机号或密码错误'));
