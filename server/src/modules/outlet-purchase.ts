@@ -222,7 +222,7 @@ function register(app: FastifyInstance): void {
     const address = text(b.detailAddress, 200);
     if (address === '') throw bad('请输入详细地址');
     const now = Date.now();
-    const orderNo = newOrderNo('PO', now);
+    const orderNo = newOrderNo(db, 'PO', now);
     db.transaction(() => {
       db.prepare(
         `INSERT INTO purchase_orders (order_no, member_id, network_id, comm_id, cnt, status, given,

@@ -143,7 +143,7 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
     }
 
     const now = Date.now();
-    const orderNo = newOrderNo('PAY', now);
+    const orderNo = newOrderNo(db, 'PAY', now);
     const content = Buffer.from(
       JSON.stringify({
         out_trade_no: orderNo,
