@@ -116,3 +116,114 @@ function firstCommodities(cats: number[]): Record<number, number> {
   }
   return found;
 }
+
+describe('an unpaid order holds what it asks for', () => {
+  it('twenty identical orders at once are one order, paid once, and never refused', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => quotaOrder(5)));
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+    const texts = new Set(answers.map((a) => a.body.data));
+    expect(texts.size).toBe(1);
+    const [orderText] = [...texts];
+    const confirmations = await Promise.all(Array.from({ length: 20 }, () => pay(orderText)));
+    expect(confirmations.map((c) => [c.status, c.body.data.paid])).toEqual(
+      Array(20).fill([200, true]),
+    );
+    expect(await stockLimit()).toBe(100);
+  });
+
+  it('refuses a second order for units a live one holds, and the live one still settles', async () => {
+    const first = await quotaOrder(4);
+    expect(first.status).toBe(200);
+    // Held, not taken: the quota shown is unchanged until the order is paid.
+    expect(await stockLimit()).toBe(95);
+    const second = await quotaOrder(2);
+    expect(second.body).toMatchObject({
+      success: false,
+      message: '当前申请额度和已申请额度不能大于可申请额度',
+    });
+    expect((await quotaOrder(1)).status).toBe(200);
+    expect((await pay(first.body.data)).body.data.paid).toBe(true);
+    expect(await stockLimit()).toBe(99);
+  });
+
+  it('gives the units back once the order expires; a late payment then settles only if they are left', async () => {
+    const stale = (await quotaOrder(5)).body.data;
+    advance(31 * MINUTE);
+    const fresh = await quotaOrder(3);
+    expect(fresh.status).toBe(200);
+    expect((await pay(fresh.body.data)).body.data.paid).toBe(true);
+    const late = await pay(stale);
+    expect(late.body).toMatchObject({ success: false });
+    expect(await stockLimit()).toBe(98);
+
+    const other = (await quotaOrder(2)).body.data;
+    advance(31 * MINUTE);
+    expect((await pay(other)).body.data.paid).toBe(true);
+    expect(await stockLimit()).toBe(100);
+  });
+
+  it('holds one repayment at a time, figured from the debt as it stands', async () => {
+    // Member 2 owes 2,000.00 in periods of 500.00; period 3 is next.
+    const period = await apply(2, 'orderType=4&type=3&amount=50000');
+    expect(period.status).toBe(200);
+    const all = await apply(2, 'orderType=4&type=0&amount=200000');
+    expect(all.body).toMatchObject({
+      success: false,
+      message: '您有一笔待支付的还款订单，请先完成支付',
+    });
+    expect((await pay(period.body.data)).body.data.paid).toBe(true);
+    const rest = await apply(2, 'orderType=4&type=0&amount=150000');
+    expect((await pay(rest.body.data)).body.data.paid).toBe(true);
+  });
+
+  it('an opening order left open is closed when the fee is paid by CDK', async () => {
+    const order = await apply(4, 'orderType=3&amount=100');
+    expect(order.status).toBe(200);
+    expect((await apply(4, 'orderType=3&amount=100')).body.data).toBe(order.body.data);
+    expect((await as(4, 'GET', 'network-pay/v1/applyByCdk?cdkCode=VELORA-CDK-0001')).status).toBe(
+      200,
+    );
+    expect((await pay(order.body.data)).body).toMatchObject({
+      success: true,
+      data: { paid: false },
+      message: '订单已关闭',
+    });
+  });
+});
+
+describe('unpaid orders of one account', () => {
+  // Category 5 of member 2: 160 units left, 2.00 a unit.
+  const small = (units: number) =>
+    as(
+      2,
+      'GET',
+      `network-pay/v1/apply?payType=2&orderType=2&type=5&quantity=${units}&amount=${200 * units}`,
+    );
+
+  it('are held to five at once; the sixth is told when to try again', async () => {
+    for (const units of [1, 2, 3, 4, 5]) {
+      expect((await small(units)).status).toBe(200);
+      advance(MINUTE);
+    }
+    const sixth = await fetch(
+      `${svc.api}/open-api/network-pay/v1/apply?payType=2&orderType=2&type=5&quantity=6&amount=1200`,
+      { headers: { 'bmk-token': tokens[2] } },
+    );
+    expect(sixth.status).toBe(429);
+    // The oldest expires 30 minutes after it was made, 5 minutes ago.
+    expect(sixth.headers.get('retry-after')).toBe(String(25 * 60));
+    expect((await sixth.json()).message).toBe('待支付的订单过多，请完成支付或25分钟后再试');
+    // The same order again is not a new one.
+    expect((await small(3)).status).toBe(200);
+    advance(25 * MINUTE);
+    expect((await small(6)).status).toBe(200);
+  });
+
+  it('count only unpaid ones: a paid order frees its place', async () => {
+    const texts = [];
+    for (const units of [1, 2, 3, 4, 5]) texts.push((await small(units)).body.data);
+    expect((await small(6)).status).toBe(429);
+    await pay(texts[0]);
+    expect((await small(6)).status).toBe(200);
+  });
+});

@@ -36,17 +36,22 @@ function lineOf(db: Database, memberId: number, catId: number): QuotaLine {
   return row ?? { quota: 0, low_quota: 0, stock_limit: 0, amount: 0 };
 }
 
-/** The rules the application screen applies, checked again before an order is made. */
+/**
+ * The rules the application screen applies, checked again before an order is made. `held` is
+ * what unpaid orders of the category already ask for: it is not in `stock_limit` until paid,
+ * yet no longer available.
+ */
 export function checkQuotaOrder(
   db: Database,
   memberId: number,
   catId: number,
   quantity: number,
   amount: number,
+  held = 0,
 ): void {
   if (!db.prepare('SELECT id FROM categories WHERE id = ?').get(catId)) throw bad('商品类别不存在');
   const line = lineOf(db, memberId, catId);
-  const available = line.quota - line.stock_limit;
+  const available = line.quota - line.stock_limit - held;
   if (quantity <= 0) throw bad('当前申请额度不能为0');
   if (quantity > available) throw bad('当前申请额度和已申请额度不能大于可申请额度');
   const floor = Math.min(line.low_quota, available);
