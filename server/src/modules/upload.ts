@@ -10,6 +10,7 @@ const schema = `
 CREATE TABLE IF NOT EXISTS uploads (
   name TEXT PRIMARY KEY, mime TEXT NOT NULL, data BLOB NOT NULL, owner TEXT NOT NULL,
   created_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS uploads_owner ON uploads (owner);
 `;
 
 const KINDS: { mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
@@ -36,10 +37,21 @@ export function sniffImage(data: Buffer): { mime: string; ext: string } | undefi
 
 function register(app: FastifyInstance): void {
   const db = app.db;
+  const storedBy = db.prepare(
+    'SELECT IFNULL(SUM(length(data)), 0) AS n FROM uploads WHERE owner = ?',
+  );
+  const quota = app.limits.settings.uploadBytesPerAccount;
+  const full = () =>
+    new ServiceError(
+      413,
+      `上传的图片已达上限（${Math.floor(quota / 1048576) || 1}MB），无法继续上传`,
+    );
 
   app.post(`${API}/upload/oss`, async (req) => {
     const who = requireAnyone(req);
     if (!req.isMultipart()) throw bad('请以 multipart 表单上传文件');
+    const owner = `${who.kind}:${who.id}`;
+    if ((storedBy.get(owner) as { n: number }).n >= quota) throw full();
     let data: Buffer | undefined;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
@@ -55,9 +67,11 @@ function register(app: FastifyInstance): void {
     const kind = sniffImage(data);
     if (!kind) throw bad('仅支持 JPG、PNG、GIF、WebP 图片');
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
+    // Checked again with the bytes in hand: uploads of one account may have run together.
+    if ((storedBy.get(owner) as { n: number }).n + data.length > quota) throw full();
     db.prepare(
       'INSERT INTO uploads (name, mime, data, owner, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(name, kind.mime, data, `${who.kind}:${who.id}`, Date.now());
+    ).run(name, kind.mime, data, owner, Date.now());
     return ok(publicUrl(req, `${API}/files/${name}`), '上传成功');
   });
 

@@ -33,6 +33,7 @@ CREATE TABLE IF NOT EXISTS voucher_gifts (
 CREATE INDEX IF NOT EXISTS voucher_gifts_code ON voucher_gifts (voucher_code);
 CREATE TABLE IF NOT EXISTS voucher_qr (
   token TEXT PRIMARY KEY, voucher_code TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS voucher_qr_code ON voucher_qr (voucher_code, created_at);
 `;
 
 // 9 once nothing is left to collect, 1 before the voucher comes into force, else 0.
@@ -392,15 +393,23 @@ function register(app: FastifyInstance): void {
     if (v.lock_status === 1) throw bad('提货券已锁定');
     if (v.status === 1) throw bad('提货券尚未生效');
     if (v.status === 9) throw bad('提货券已全部提货');
-    const now = Date.now();
+    const now = app.limits.now();
     db.prepare('DELETE FROM voucher_qr WHERE created_at < ?').run(now - QR_LIFETIME_MS);
     // Random and short-lived, so a photographed code cannot be reused for long.
     const token = `VLQ1.${randomBytes(18).toString('base64url')}`;
-    db.prepare('INSERT INTO voucher_qr (token, voucher_code, created_at) VALUES (?, ?, ?)').run(
-      token,
-      v.code,
-      now,
-    );
+    db.transaction(() => {
+      // A few codes stay live (an outlet may confirm again with one it scanned); the oldest
+      // go first, so refreshing the screen cannot pile them up.
+      db.prepare(
+        `DELETE FROM voucher_qr WHERE token IN (SELECT token FROM voucher_qr
+           WHERE voucher_code = ? ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      ).run(v.code, app.limits.settings.codesPerVoucher - 1);
+      db.prepare('INSERT INTO voucher_qr (token, voucher_code, created_at) VALUES (?, ?, ?)').run(
+        token,
+        v.code,
+        now,
+      );
+    })();
     return ok({ qrCode: token, voucherCode: v.code, expireTime: formatTime(now + QR_LIFETIME_MS) });
   });
 
@@ -411,7 +420,7 @@ function register(app: FastifyInstance): void {
     const row = db
       .prepare('SELECT voucher_code, created_at FROM voucher_qr WHERE token = ?')
       .get(token) as { voucher_code: string; created_at: number } | undefined;
-    if (!row || row.created_at + QR_LIFETIME_MS < Date.now()) {
+    if (!row || row.created_at + QR_LIFETIME_MS < app.limits.now()) {
       throw bad('核销码无效或已过期，请顾客刷新二维码');
     }
     const v = byCode.get({ code: row.voucher_code, now: Date.now() }) as VoucherRow;
