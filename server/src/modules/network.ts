@@ -4,16 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember, type MemberRow } from '../auth';
 import { API, bad, failure, num, ok, pageArgs, PHONE, record, required, text } from '../kit';
 import { seedExtraOutlets, seedOpenings, seedOutlets } from './network-seed';
+import { OutletSearch, type ListedOutlet } from './nearby';
 import {
   completeOpening,
-  distanceMeters,
   distanceText,
   likeOf,
   progressOf,
   regionOf,
   setProgress,
   wholeOf,
-  type OutletRow,
 } from './outlet-common';
 import type { ModuleContext, ServiceModule } from './types';
 
@@ -30,6 +29,7 @@ CREATE TABLE IF NOT EXISTS outlets (
   low_limit INTEGER NOT NULL DEFAULT 10, high_limit INTEGER NOT NULL DEFAULT 200,
   created_at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS outlets_county ON outlets (county_id);
+CREATE INDEX IF NOT EXISTS outlets_position ON outlets (lat, lon);
 CREATE TABLE IF NOT EXISTS outlet_goods (
   network_id INTEGER NOT NULL, comm_id INTEGER NOT NULL, comm_stock INTEGER NOT NULL,
   comm_status INTEGER NOT NULL, PRIMARY KEY (network_id, comm_id));
@@ -51,10 +51,6 @@ CREATE INDEX IF NOT EXISTS guarantee_requests_guarantor ON guarantee_requests (g
 `;
 
 // ---- routes ----------------------------------------------------------------
-
-interface ListedOutlet extends OutletRow {
-  has_stock: number;
-}
 
 function outletCard(o: ListedOutlet, meters: number | undefined) {
   return {
@@ -119,13 +115,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       return ok({ total: seedExtraOutlets(db, count, Date.now()) });
     });
   }
-  const listOutlets = db.prepare(
-    `SELECT o.*, EXISTS (SELECT 1 FROM outlet_goods g WHERE g.network_id = o.id
-         AND g.comm_stock > 0 AND g.comm_status = 1) AS has_stock
-     FROM outlets o
-     WHERE (? = '' OR o.network_name LIKE ? ESCAPE '\\') AND (? = '' OR o.county_id = ?)
-     ORDER BY o.id`,
-  );
+  const search = new OutletSearch(db);
 
   app.get(`${BASE}/list`, async (req) => {
     requireMember(req);
@@ -133,7 +123,6 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const { page, pageSize, offset: skip } = pageArgs(q);
     const lat = coordinate(q.posLat, 90);
     const lon = coordinate(q.posLon, 180);
-    const located = lat !== undefined && lon !== undefined;
     let radiusKm: number | undefined;
     if (text(q.coverageRadius, 10) !== '') {
       radiusKm = num(q.coverageRadius, NaN);
@@ -141,29 +130,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     }
     const inventory = text(q.inventory, 4);
     if (inventory !== '' && inventory !== '2' && inventory !== '3') throw bad('库存状态无效');
-    const name = text(q.networkName, 30);
-    const county = text(q.county, 12);
-
-    const rows = listOutlets.all(name, likeOf(name), county, county) as ListedOutlet[];
-    let found = rows
-      .filter((o) => inventory === '' || (inventory === '2') === (o.has_stock === 1))
-      .map((o) => ({
-        o,
-        meters:
-          located && o.lat !== null && o.lon !== null
-            ? distanceMeters(lat, lon, o.lat, o.lon)
-            : undefined,
-      }));
-    // Without a position no distance is known, so a radius cannot narrow the list.
-    if (located && radiusKm !== undefined) {
-      const limit = radiusKm * 1000;
-      found = found.filter((f) => f.meters !== undefined && f.meters <= limit);
-    }
-    if (located) {
-      found.sort((a, b) => (a.meters ?? Infinity) - (b.meters ?? Infinity) || a.o.id - b.o.id);
-    }
-    const list = found.slice(skip, skip + pageSize).map((f) => outletCard(f.o, f.meters));
-    return ok({ list, current: page, totalSize: found.length });
+    const filter = { name: text(q.networkName, 30), county: text(q.county, 12), inventory };
+    const position = lat !== undefined && lon !== undefined ? { lat, lon } : undefined;
+    const { found, total } = search.page(filter, position, radiusKm, skip, pageSize);
+    const list = found.map((f) => outletCard(f.o, f.meters));
+    return ok({ list, current: page, totalSize: total });
   });
 
   const goodsCount = db.prepare(

@@ -63,7 +63,7 @@ export function likeOf(typed: string): string {
   return `%${typed.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-const EARTH_RADIUS_M = 6371008.8;
+export const EARTH_RADIUS_M = 6371008.8;
 
 export function distanceMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
