@@ -27,13 +27,35 @@ export interface OutletPage {
 const HAS_STOCK = `EXISTS (SELECT 1 FROM outlet_goods g WHERE g.network_id = o.id
   AND g.comm_stock > 0 AND g.comm_status = 1)`;
 
-const FILTER = `(@name = '' OR o.network_name LIKE @like ESCAPE '\\')
-  AND (@county = '' OR o.county_id = @county)
-  AND (@inventory = '' OR ${HAS_STOCK} = (@inventory = '2'))`;
-
 const BOX = 'o.lat BETWEEN @latMin AND @latMax AND o.lon BETWEEN @lonMin AND @lonMax';
+// Outlets without a position are few: a partial index holds them (named, since the planner
+// would otherwise scan the position index for them).
+const UNPLACED = 'o.lat IS NULL OR o.lon IS NULL';
+const COLUMNS = `o.*, ${HAS_STOCK} AS has_stock`;
+const BY_ID = ' ORDER BY o.id LIMIT @limit OFFSET @offset';
 
-// The first search reaches this far; each further one four times as far.
+/** Only the filters given become conditions: without any, a count is the table's count. */
+function conditions(filter: OutletFilter): string[] {
+  const c: string[] = [];
+  if (filter.name !== '') c.push("o.network_name LIKE @like ESCAPE '\\'");
+  if (filter.county !== '') c.push('o.county_id = @county');
+  if (filter.inventory !== '') c.push(`${HAS_STOCK} = @stocked`);
+  return c;
+}
+
+function parameters(filter: OutletFilter): Record<string, string | number> {
+  return {
+    ...(filter.name !== '' ? { like: likeOf(filter.name) } : {}),
+    ...(filter.county !== '' ? { county: filter.county } : {}),
+    ...(filter.inventory !== '' ? { stocked: filter.inventory === '2' ? 1 : 0 } : {}),
+  };
+}
+
+const where = (terms: string[]) =>
+  terms.length === 0 ? '' : ` WHERE ${terms.map((t) => `(${t})`).join(' AND ')}`;
+
+// The first search reaches this far; a further one as far again as the outlets found so far
+// suggest the page needs (outlets per area), at least half as far again.
 const FIRST_REACH_M = 2_000;
 const HALF_EARTH_M = Math.PI * EARTH_RADIUS_M;
 
@@ -75,25 +97,9 @@ const byDistance = (a: Found, b: Found) =>
  * positioned outlets within it.
  */
 export class OutletSearch {
-  private readonly inBox: Statement;
-  private readonly count: Statement;
-  private readonly countPositioned: Statement;
-  private readonly byId: Statement;
-  private readonly unpositioned: Statement;
+  private readonly statements = new Map<string, Statement>();
 
-  constructor(db: Database) {
-    const select = `SELECT o.*, ${HAS_STOCK} AS has_stock FROM outlets o`;
-    this.inBox = db.prepare(`${select} WHERE ${FILTER} AND ${BOX}`);
-    this.count = db.prepare(`SELECT COUNT(*) AS n FROM outlets o WHERE ${FILTER}`);
-    this.countPositioned = db.prepare(
-      `SELECT COUNT(*) AS n FROM outlets o WHERE ${FILTER} AND o.lat IS NOT NULL AND o.lon IS NOT NULL`,
-    );
-    this.byId = db.prepare(`${select} WHERE ${FILTER} ORDER BY o.id LIMIT @limit OFFSET @offset`);
-    this.unpositioned = db.prepare(
-      `${select} WHERE ${FILTER} AND (o.lat IS NULL OR o.lon IS NULL)
-       ORDER BY o.id LIMIT @limit OFFSET @offset`,
-    );
-  }
+  constructor(private readonly db: Database) {}
 
   page(
     filter: OutletFilter,
@@ -102,47 +108,69 @@ export class OutletSearch {
     offset: number,
     size: number,
   ): OutletPage {
-    const args = { ...filter, like: likeOf(filter.name) };
-    const total = (this.count.get(args) as { n: number }).n;
-    if (!position) {
-      // Without a position no distance is known, so a radius cannot narrow the list.
-      const rows = this.byId.all({ ...args, limit: size, offset }) as ListedOutlet[];
-      return { found: rows.map((o) => ({ o })), total };
-    }
-    if (radiusKm !== undefined) {
-      const within = this.within(args, position, radiusKm * 1000).sort(byDistance);
+    if (position && radiusKm !== undefined) {
+      const within = this.within(filter, position, radiusKm * 1000).sort(byDistance);
       return { found: within.slice(offset, offset + size), total: within.length };
     }
-    const positioned = (this.countPositioned.get(args) as { n: number }).n;
+    const total = this.count(filter);
+    if (!position) {
+      // Without a position no distance is known, so a radius cannot narrow the list.
+      const rows = this.run(filter, [], BY_ID, { limit: size, offset });
+      return { found: rows.map((o) => ({ o })), total };
+    }
+    const positioned = total - this.count(filter, UNPLACED);
     const wanted = Math.min(offset + size, positioned);
     let nearest: Found[] = [];
-    for (let reach = FIRST_REACH_M; wanted > 0; reach *= 4) {
-      nearest = this.within(args, position, reach);
+    for (let reach = FIRST_REACH_M; wanted > 0;) {
+      nearest = this.within(filter, position, reach);
       if (nearest.length >= wanted || reach >= HALF_EARTH_M) break;
+      const grow = Math.sqrt(wanted / Math.max(1, nearest.length)) * 1.25;
+      reach = Math.min(HALF_EARTH_M, reach * Math.min(8, Math.max(1.5, grow)));
     }
     const found = nearest.sort(byDistance).slice(offset, offset + size);
     if (found.length < size && offset + size > positioned) {
-      const rows = this.unpositioned.all({
-        ...args,
+      const rows = this.run(filter, [UNPLACED], BY_ID, {
         limit: size - found.length,
         offset: Math.max(0, offset - positioned),
-      }) as ListedOutlet[];
+      });
       found.push(...rows.map((o) => ({ o })));
     }
     return { found, total };
   }
 
   /** Positioned outlets within `meters`, read through the box around the position. */
-  private within(args: object, at: { lat: number; lon: number }, meters: number): Found[] {
-    const rows = this.inBox.all({
-      ...args,
-      ...boxAround(at.lat, at.lon, meters),
-    }) as ListedOutlet[];
+  private within(filter: OutletFilter, at: { lat: number; lon: number }, meters: number): Found[] {
+    const rows = this.run(filter, [BOX], '', boxAround(at.lat, at.lon, meters));
     const found: Found[] = [];
     for (const o of rows) {
       const d = distanceMeters(at.lat, at.lon, o.lat as number, o.lon as number);
       if (d <= meters) found.push({ o, meters: d });
     }
     return found;
+  }
+
+  private run(filter: OutletFilter, extra: string[], tail: string, args: object): ListedOutlet[] {
+    const sql = this.select(COLUMNS, filter, extra) + tail;
+    return this.prepared(sql).all({ ...parameters(filter), ...args }) as ListedOutlet[];
+  }
+
+  private count(filter: OutletFilter, extra?: string): number {
+    const sql = this.select('COUNT(*) AS n', filter, extra ? [extra] : []);
+    return (this.prepared(sql).get(parameters(filter)) as { n: number }).n;
+  }
+
+  private select(columns: string, filter: OutletFilter, extra: string[]): string {
+    const from = extra.includes(UNPLACED) ? 'outlets o INDEXED BY outlets_unplaced' : 'outlets o';
+    return `SELECT ${columns} FROM ${from}${where([...conditions(filter), ...extra])}`;
+  }
+
+  /** A statement per text; the texts are few (one per set of filters and kind of read). */
+  private prepared(sql: string): Statement {
+    let st = this.statements.get(sql);
+    if (!st) {
+      st = this.db.prepare(sql);
+      this.statements.set(sql, st);
+    }
+    return st;
   }
 }

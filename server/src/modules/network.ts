@@ -30,6 +30,7 @@ CREATE TABLE IF NOT EXISTS outlets (
   created_at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS outlets_county ON outlets (county_id);
 CREATE INDEX IF NOT EXISTS outlets_position ON outlets (lat, lon);
+CREATE INDEX IF NOT EXISTS outlets_unplaced ON outlets (id) WHERE lat IS NULL OR lon IS NULL;
 CREATE TABLE IF NOT EXISTS outlet_goods (
   network_id INTEGER NOT NULL, comm_id INTEGER NOT NULL, comm_stock INTEGER NOT NULL,
   comm_status INTEGER NOT NULL, PRIMARY KEY (network_id, comm_id));
