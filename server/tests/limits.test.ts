@@ -344,8 +344,18 @@ describe('limit settings', () => {
   it('reads whole numbers in their units and refuses anything else', () => {
     expect(limitSettingsFromEnv({})).toEqual(DEFAULT_LIMITS);
     expect(
-      limitSettingsFromEnv({ LIMIT_SMS_INTERVAL_S: '90', LIMIT_SIGNIN_LOCK_MIN: '5' }),
-    ).toMatchObject({ codeIntervalMs: 90_000, signInLockMs: 300_000 });
+      limitSettingsFromEnv({
+        LIMIT_SMS_INTERVAL_S: '90',
+        LIMIT_SIGNIN_LOCK_MIN: '5',
+        LIMIT_PAY_ORDER_MIN: '10',
+        LIMIT_UPLOAD_MB_PER_ACCOUNT: '2',
+      }),
+    ).toMatchObject({
+      codeIntervalMs: 90_000,
+      signInLockMs: 300_000,
+      payOrderLifetimeMs: 600_000,
+      uploadBytesPerAccount: 2 * 1024 * 1024,
+    });
     for (const bad of ['0', '-1', '1.5', 'ten']) {
       expect(() => limitSettingsFromEnv({ LIMIT_SMS_PER_PHONE_DAY: bad })).toThrow(
         'LIMIT_SMS_PER_PHONE_DAY',
