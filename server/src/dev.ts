@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { lastSmsCode } from './codes';
 import { resetDb } from './db';
 import { parseFault, type FaultSwitch } from './faults';
 import { bad, ok, record, text } from './kit';
+import { addOutlets } from './modules/network';
+import { reviewCertification } from './modules/outlet-certification';
+import { confirmPayment } from './modules/payment';
 
 export interface LoggedRequest {
   method: string;
@@ -38,15 +41,16 @@ export interface DevTools {
   requests: RequestLog;
 }
 
-export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
-  app.get('/__dev/sms', async (req) => {
+/** Registered under /__dev: codes, captchas, faults, resets and the sandbox's stand-ins. */
+export const devRoutes: FastifyPluginAsync<DevTools> = async (app, tools) => {
+  app.get('/sms', async (req) => {
     const phone = text(record(req.query).phone, 20);
     if (phone === '') throw bad('缺少 phone');
     const code = lastSmsCode(app.db, phone);
     return code === undefined ? ok(null, '没有发送过验证码') : ok({ phone, code });
   });
 
-  app.get('/__dev/captcha', async (req) => {
+  app.get('/captcha', async (req) => {
     const key = text(record(req.query).key, 100);
     const row =
       key === ''
@@ -56,20 +60,20 @@ export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
     return row === undefined ? ok(null, '没有这个图形验证码') : ok({ key, answer: row.answer });
   });
 
-  app.post('/__dev/faults', async (req) => {
+  app.post('/faults', async (req) => {
     const fault = parseFault(req.body);
     tools.faults.set(fault);
     return ok(tools.faults.list());
   });
 
-  app.get('/__dev/faults', async () => ok(tools.faults.list()));
+  app.get('/faults', async () => ok(tools.faults.list()));
 
-  app.delete('/__dev/faults', async () => {
+  app.delete('/faults', async () => {
     tools.faults.clear();
     return ok([]);
   });
 
-  app.post('/__dev/reset', async () => {
+  app.post('/reset', async () => {
     tools.faults.clear();
     tools.requests.clear();
     app.limits.clear();
@@ -77,10 +81,19 @@ export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
     return ok(null, '已恢复初始数据');
   });
 
-  app.get('/__dev/requests', async () => ok(tools.requests.all()));
+  app.get('/requests', async () => ok(tools.requests.all()));
 
-  app.delete('/__dev/requests', async () => {
+  app.delete('/requests', async () => {
     tools.requests.clear();
     return ok([]);
   });
-}
+
+  app.post('/pay', async (req) => confirmPayment(app.db, app.limits, req.body));
+
+  app.post('/outlets', async (req) => addOutlets(app.db, req.body));
+
+  app.post('/audit', async (req) => reviewCertification(app.db, req.body));
+
+  // The API document, generated from the routes' schemas.
+  app.get('/openapi.json', async () => app.swagger());
+};

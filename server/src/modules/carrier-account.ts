@@ -13,7 +13,6 @@ import {
 } from '../auth';
 import { consumeSmsCode, issueSmsCode } from '../codes';
 import {
-  API,
   bad,
   ok,
   phoneOf,
@@ -28,7 +27,7 @@ import { LimitError } from '../limits';
 import { signInPasswordOk } from '../sign-in';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/driver-info/v1`;
+const BASE = '/open-api/driver-info/v1';
 
 export const CARRIER_PASSWORD = 'Carrier&2026+';
 
@@ -98,11 +97,11 @@ function urlField(value: unknown, message: string): string {
   return url;
 }
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const byPhone = db.prepare('SELECT * FROM carriers WHERE phone = ?');
 
-  app.post(`${API}/oauth/token`, async (req, reply) => {
+  app.post(`/oauth/token`, async (req, reply) => {
     if (!basicAuthOk(req)) {
       return reply.code(401).send(oauthError('invalid_client', '客户端认证失败'));
     }
@@ -313,5 +312,5 @@ export const carrierAccount: ServiceModule = {
     ];
     for (const r of rows) insert.run({ ...r, hash, created: ctx.now });
   },
-  register,
+  routes,
 };

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireWorkingCarrier } from '../auth';
 import {
-  API,
   bad,
   failure,
   formatTime,
@@ -17,7 +16,7 @@ import {
 } from '../kit';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/driver-order/v1`;
+const BASE = '/open-api/driver-order/v1';
 
 /** Answered in `data.status` when the order may only be picked up through the outlet route. */
 export const NEEDS_NETWORK_STATUS = 411;
@@ -91,7 +90,7 @@ function optionalTimes(o: OrderRow) {
 const PICKABLE = new Set([1, 4]);
 const URL_SHAPE = /^https?:\/\/\S+$/i;
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const goodsOf = db.prepare(
     'SELECT * FROM carrier_order_goods WHERE order_id = ? ORDER BY position',
@@ -323,5 +322,5 @@ export const carrierOrder: ServiceModule = {
       }
     });
   },
-  register,
+  routes,
 };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, ok, picturePath, publicUrl, record } from '../kit';
+import { ok, picturePath, publicUrl, record } from '../kit';
 import { wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
@@ -53,13 +53,13 @@ export const COMMODITIES: [number, number, string, string][] = [
   [122, 10, '红烧牛肉面', '108g*24袋'],
 ];
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const byCat = db.prepare(
     'SELECT id, name, pic_url, spec_info, unit FROM commodities WHERE cat_id = ? ORDER BY id',
   );
 
-  app.get(`${API}/open-api/commodity/v1/list/byCommCatId`, async (req) => {
+  app.get(`/open-api/commodity/v1/list/byCommCatId`, async (req) => {
     requireMember(req);
     const catId = wholeOf(record(req.query).commCatId, '缺少商品类别');
     const rows = byCat.all(catId) as {
@@ -95,5 +95,5 @@ export const catalogue: ServiceModule = {
       comm.run(id, catId, name, spec, picturePath('goods', id));
     }
   },
-  register,
+  routes,
 };

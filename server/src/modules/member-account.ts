@@ -28,7 +28,7 @@ import { CAPTCHA_CHARS, hueColor, Raster } from '../png';
 import { signInPasswordOk } from '../sign-in';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/mem-info/v1`;
+const BASE = '/open-api/mem-info/v1';
 
 export const MEMBER_PASSWORD = 'Member+2026';
 
@@ -117,7 +117,7 @@ function newCaptchaAnswer(): string {
   return s;
 }
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const byPhone = db.prepare('SELECT * FROM members WHERE phone = ?');
 
@@ -141,7 +141,7 @@ function register(app: FastifyInstance): void {
       newCaptchaAnswer(),
       now,
     );
-    return ok({ code: key, img: publicUrl(req, `${BASE}/imgCode/${key}.png`) });
+    return ok({ code: key, img: publicUrl(req, `${API}${BASE}/imgCode/${key}.png`) });
   });
 
   app.get(`${BASE}/imgCode/:file`, async (req, reply) => {
@@ -303,5 +303,5 @@ export const memberAccount: ServiceModule = {
       });
     }
   },
-  register,
+  routes,
 };

@@ -2,7 +2,7 @@ import { areaList } from '@vant/area-data';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, failure, num, ok, picturePath, publicUrl, record, text } from '../kit';
+import { bad, failure, num, ok, picturePath, publicUrl, record, text } from '../kit';
 import type { ServiceModule } from './types';
 
 // `is_jump` has no declared type so a seeded 1 stays a number and "1" stays text, as apps see both.
@@ -31,15 +31,15 @@ interface BannerRow {
   is_jump: number | string;
 }
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get(`${API}/open-api/common/v1/address`, async (req, reply) => {
+  app.get(`/open-api/common/v1/address`, async (req, reply) => {
     requireMember(req);
     return reply.type('application/json; charset=utf-8').send(REGION_ANSWER);
   });
 
-  app.get(`${API}/open-api/banner/v1/getBanner`, async (req) => {
+  app.get(`/open-api/banner/v1/getBanner`, async (req) => {
     requireMember(req);
     const target = num(record(req.query).targetUserType, NaN);
     if (target !== 1 && target !== 2) throw bad('targetUserType 只能是 1 或 2');
@@ -57,7 +57,7 @@ function register(app: FastifyInstance): void {
     );
   });
 
-  app.get(`${API}/open-api/common/v1/message`, async (req) => {
+  app.get(`/open-api/common/v1/message`, async (req) => {
     requireMember(req);
     const type = text(record(req.query).type, 20);
     const row = db
@@ -94,5 +94,5 @@ export const memberCommon: ServiceModule = {
       '温馨提示：进货及开店款项请在提交后24小时内完成支付，超时订单将自动关闭；如遇问题请联系客服 400-826-1188。',
     );
   },
-  register,
+  routes,
 };

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, formatTime, num, ok, pageArgs, record } from '../kit';
+import { bad, formatTime, num, ok, pageArgs, record } from '../kit';
 import { wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
@@ -250,7 +250,7 @@ function codeOf(value: unknown, name: string, fallback?: number): number {
   return n;
 }
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const count = db.prepare(`SELECT COUNT(*) AS n FROM messages m WHERE ${VISIBLE}`);
   const page = db.prepare(
@@ -260,7 +260,7 @@ function register(app: FastifyInstance): void {
      WHERE ${VISIBLE} ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @offset`,
   );
 
-  app.get(`${API}/open-api/back/message/v1/list`, async (req) => {
+  app.get(`/open-api/back/message/v1/list`, async (req) => {
     const m = requireMember(req);
     const q = record(req.query);
     const args = pageArgs(q);
@@ -299,7 +299,7 @@ function register(app: FastifyInstance): void {
     'INSERT OR IGNORE INTO message_reads (member_id, message_id, read_at) VALUES (?, ?, ?)',
   );
 
-  app.get(`${API}/open-api/back/messageLog/v1/isRead`, async (req) => {
+  app.get(`/open-api/back/messageLog/v1/isRead`, async (req) => {
     const m = requireMember(req);
     const id = wholeOf(record(req.query).id, '缺少消息');
     const row = one.get(id) as { id: number; member_id: number | null } | undefined;
@@ -315,5 +315,5 @@ export const message: ServiceModule = {
   seed(db, ctx) {
     seedMessages(db, ctx.now);
   },
-  register,
+  routes,
 };

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
-import { API, bad, failure, num, ok, pageArgs, PHONE, record, required, text } from '../kit';
+import { bad, failure, num, ok, pageArgs, PHONE, record, required, text } from '../kit';
 import { seedExtraOutlets, seedOpenings, seedOutlets } from './network-seed';
 import { OutletSearch, type ListedOutlet } from './nearby';
 import {
@@ -14,9 +14,9 @@ import {
   setProgress,
   wholeOf,
 } from './outlet-common';
-import type { ModuleContext, ServiceModule } from './types';
+import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/network/v1`;
+const BASE = '/open-api/network/v1';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS outlets (
@@ -50,6 +50,13 @@ CREATE TABLE IF NOT EXISTS guarantee_requests (
   answered_at INTEGER);
 CREATE INDEX IF NOT EXISTS guarantee_requests_guarantor ON guarantee_requests (guarantor_id, status);
 `;
+
+/** More outlets than the seed holds, for checks of long lists; gone on the next reset. */
+export function addOutlets(db: Database, body: unknown) {
+  const count = num(record(body).count ?? 100, NaN);
+  if (!Number.isInteger(count) || count < 1 || count > 1000) throw bad('count 应为 1 到 1000');
+  return ok({ total: seedExtraOutlets(db, count, Date.now()) });
+}
 
 // ---- routes ----------------------------------------------------------------
 
@@ -106,16 +113,8 @@ function guarantorOf(db: Database, value: unknown, self: MemberRow): MemberRow {
   return row;
 }
 
-function register(app: FastifyInstance, ctx: ModuleContext): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  if (ctx.devEndpoints) {
-    // More outlets than the seed holds, for checks of long lists; gone on the next reset.
-    app.post('/__dev/outlets', async (req) => {
-      const count = num(record(req.body).count ?? 100, NaN);
-      if (!Number.isInteger(count) || count < 1 || count > 1000) throw bad('count 应为 1 到 1000');
-      return ok({ total: seedExtraOutlets(db, count, Date.now()) });
-    });
-  }
   const search = new OutletSearch(db);
 
   app.get(`${BASE}/list`, async (req) => {
@@ -150,7 +149,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   );
   const outletById = db.prepare('SELECT id FROM outlets WHERE id = ?');
 
-  app.get(`${API}/open-api/network-comm/v1/list`, async (req) => {
+  app.get(`/open-api/network-comm/v1/list`, async (req) => {
     requireMember(req);
     const q = record(req.query);
     const { page, pageSize, offset: skip } = pageArgs(q);
@@ -277,7 +276,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return ok({ progress: wanted });
   });
 
-  app.post(`${API}/open-api/mem-info/v1/isCityShop`, async (req, reply) => {
+  app.post(`/open-api/mem-info/v1/isCityShop`, async (req, reply) => {
     const m = requireMember(req);
     const row = cityShopOf.get(m.id) as { city_shop: number } | undefined;
     if (row?.city_shop === 1) return ok(true, '已开通全国服务网点');
@@ -292,5 +291,5 @@ export const network: ServiceModule = {
     seedOutlets(db, ctx.now);
     seedOpenings(db, ctx.now);
   },
-  register,
+  routes,
 };

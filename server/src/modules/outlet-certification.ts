@@ -1,11 +1,12 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { API, bad, formatTime, num, ok, PHONE, picturePath, publicUrl, record, text } from '../kit';
+import { bad, formatTime, num, ok, PHONE, picturePath, publicUrl, record, text } from '../kit';
 import { OUTLET, notify } from './message';
 import { checkNetworkId, requireOutlet, type OutletRow } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/network/v1`;
+const BASE = '/open-api/network/v1';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS certifications (
@@ -47,7 +48,7 @@ function pictures(value: unknown, max: number, missing: string): string[] {
   return list;
 }
 
-function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const certOf = db.prepare('SELECT * FROM certifications WHERE member_id = ?');
 
@@ -162,36 +163,6 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
       networkHighLimit: o.high_limit,
     });
   });
-
-  if (!ctx.devEndpoints) return;
-  // The administrators' review, for journeys that need an approved or rejected outlet.
-  app.post('/__dev/audit', async (req) => {
-    const b = record(req.body);
-    const memberId = num(b.memberId, NaN);
-    const status = num(b.auditStatus, NaN);
-    if (![0, 1, 2, 9].includes(status)) throw bad('auditStatus 只能是 0、1、2 或 9');
-    const outlet = db.prepare('SELECT * FROM outlets WHERE member_id = ?').get(memberId) as
-      OutletRow | undefined;
-    if (!outlet) throw bad('该会员没有网点');
-    const remark = status === 9 ? text(b.remark, 100) || '资料不完整，请补充后重新提交' : '';
-    const changed = db
-      .prepare(
-        'UPDATE certifications SET audit_status = ?, audit_remark = ?, updated_at = ? WHERE member_id = ?',
-      )
-      .run(status, remark, Date.now(), memberId);
-    if (changed.changes === 0) throw bad('该网点尚未提交认证');
-    if (status === 2 || status === 9) {
-      notify(
-        db,
-        memberId,
-        OUTLET,
-        '网点认证结果通知',
-        status === 2 ? '网点认证已通过' : '网点认证未通过',
-        status === 2 ? '您的网点认证已审核通过。' : `您的网点认证未通过：${remark}`,
-      );
-    }
-    return ok({ memberId, auditStatus: status });
-  });
 }
 
 function photo(n: number): string {
@@ -241,5 +212,34 @@ export const outletCertification: ServiceModule = {
       ctx.now - 6 * 86400000,
     );
   },
-  register,
+  routes,
 };
+
+/** The administrators' review, for journeys that need an approved or rejected outlet. */
+export function reviewCertification(db: Database, body: unknown) {
+  const b = record(body);
+  const memberId = num(b.memberId, NaN);
+  const status = num(b.auditStatus, NaN);
+  if (![0, 1, 2, 9].includes(status)) throw bad('auditStatus 只能是 0、1、2 或 9');
+  const outlet = db.prepare('SELECT * FROM outlets WHERE member_id = ?').get(memberId) as
+    OutletRow | undefined;
+  if (!outlet) throw bad('该会员没有网点');
+  const remark = status === 9 ? text(b.remark, 100) || '资料不完整，请补充后重新提交' : '';
+  const changed = db
+    .prepare(
+      'UPDATE certifications SET audit_status = ?, audit_remark = ?, updated_at = ? WHERE member_id = ?',
+    )
+    .run(status, remark, Date.now(), memberId);
+  if (changed.changes === 0) throw bad('该网点尚未提交认证');
+  if (status === 2 || status === 9) {
+    notify(
+      db,
+      memberId,
+      OUTLET,
+      '网点认证结果通知',
+      status === 2 ? '网点认证已通过' : '网点认证未通过',
+      status === 2 ? '您的网点认证已审核通过。' : `您的网点认证未通过：${remark}`,
+    );
+  }
+  return ok({ memberId, auditStatus: status });
+}

@@ -2,12 +2,12 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, formatTime, num, ok, pageArgs, record } from '../kit';
+import { bad, formatTime, num, ok, pageArgs, record } from '../kit';
 import { CONSUMER, notify } from './message';
 import { completeOpening, setProgress, wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/networkGuarantee/v1`;
+const BASE = '/open-api/networkGuarantee/v1';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS guarantee_debts (
@@ -57,7 +57,7 @@ export function repaymentPaid(db: Database, memberId: number, type: number): voi
 
 const STATUSES = new Set([1, 2, 9]);
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const count = db.prepare(
     'SELECT COUNT(*) AS n FROM guarantee_requests WHERE guarantor_id = ? AND status = ?',
@@ -161,5 +161,5 @@ export const outletGuarantee: ServiceModule = {
     insert.run(2, 3, 50000, 50000, 200000);
     insert.run(3, 1, 20000, 20000, 120000);
   },
-  register,
+  routes,
 };

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
-import { API, bad, formatTime, ok, PHONE, publicUrl, record, text } from '../kit';
+import { bad, formatTime, ok, PHONE, publicUrl, record, text } from '../kit';
 import { memberRecord } from './member-account';
 import {
   addressOf,
@@ -15,8 +15,8 @@ import {
 } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const MEM = `${API}/open-api/mem-info/v1`;
-const NET = `${API}/open-api/network/v1`;
+const MEM = '/open-api/mem-info/v1';
+const NET = '/open-api/network/v1';
 
 const YEAR_MS = 365 * 86400000;
 
@@ -80,7 +80,7 @@ function updateOutlet(db: Database, o: OutletRow, changes: Partial<OutletRow>): 
   ).run(next);
 }
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   app.get(`${MEM}/getMemUserInfo`, async (req) => {
@@ -162,5 +162,5 @@ export const outletProfile: ServiceModule = {
   name: 'outlet-profile',
   schema: '',
   seed() {},
-  register,
+  routes,
 };

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { API, bad, formatTime, ok, pageArgs, PHONE, publicUrl, record, text } from '../kit';
+import { bad, formatTime, ok, pageArgs, PHONE, publicUrl, record, text } from '../kit';
 import {
   checkNetworkId,
   likeOf,
@@ -141,7 +141,7 @@ function orderSummary(req: FastifyRequest, r: OrderRow) {
 const ORDER_SELECT = `SELECT o.*, c.name AS comm_name, c.spec_info, c.pic_url, c.unit, c.cat_id
   FROM purchase_orders o JOIN commodities c ON c.id = o.comm_id`;
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   const lineCount = db.prepare(
@@ -154,7 +154,7 @@ function register(app: FastifyInstance): void {
   );
   const lineOf = db.prepare('SELECT * FROM purchase_lines WHERE member_id = ? AND cat_id = ?');
 
-  app.get(`${API}/open-api/network-purchase/v1/list`, async (req) => {
+  app.get(`/open-api/network-purchase/v1/list`, async (req) => {
     const { member } = requireOutlet(req);
     const q = record(req.query);
     const args = pageArgs(q);
@@ -178,7 +178,7 @@ function register(app: FastifyInstance): void {
     return ok({ list, current: args.page, totalSize: total });
   });
 
-  app.get(`${API}/open-api/network-purchase/v1/details`, async (req) => {
+  app.get(`/open-api/network-purchase/v1/details`, async (req) => {
     const { member, outlet } = requireOutlet(req);
     const catId = wholeOf(record(req.query).commCatId, '缺少商品类别');
     const line = lineOf.get(member.id, catId) as
@@ -198,7 +198,7 @@ function register(app: FastifyInstance): void {
     });
   });
 
-  app.post(`${API}/open-api/network-order/v1/order`, async (req) => {
+  app.post(`/open-api/network-order/v1/order`, async (req) => {
     const { member, outlet } = requireOutlet(req);
     const b = record(req.body);
     checkNetworkId(b.networkId, outlet);
@@ -244,7 +244,7 @@ function register(app: FastifyInstance): void {
   );
   const byNo = db.prepare(`${ORDER_SELECT} WHERE o.order_no = ?`);
 
-  app.get(`${API}/open-api/network-order/v1/order/list`, async (req) => {
+  app.get(`/open-api/network-order/v1/order/list`, async (req) => {
     const { member } = requireOutlet(req);
     const q = record(req.query);
     const args = pageArgs(q);
@@ -272,7 +272,7 @@ function register(app: FastifyInstance): void {
     return r;
   }
 
-  app.get(`${API}/open-api/network-order/v1/order/detail`, async (req) => {
+  app.get(`/open-api/network-order/v1/order/detail`, async (req) => {
     const { member } = requireOutlet(req);
     const r = ownOrder(member.id, text(record(req.query).orderNo, 40));
     return ok({
@@ -283,7 +283,7 @@ function register(app: FastifyInstance): void {
     });
   });
 
-  app.put(`${API}/open-api/network-order/v1/order/undo/:orderNo`, async (req) => {
+  app.put(`/open-api/network-order/v1/order/undo/:orderNo`, async (req) => {
     const { member } = requireOutlet(req);
     const r = ownOrder(member.id, text((req.params as { orderNo: string }).orderNo, 40));
     if ((r.status !== 1 && r.status !== 4) || r.given !== 0) throw bad('当前订单不能取消');
@@ -296,7 +296,7 @@ function register(app: FastifyInstance): void {
     return ok({ orderNo: r.order_no, orderStatus: -1 }, '取消成功');
   });
 
-  app.put(`${API}/open-api/network-order/v1/order/:orderNo`, async (req) => {
+  app.put(`/open-api/network-order/v1/order/:orderNo`, async (req) => {
     const { member } = requireOutlet(req);
     const r = ownOrder(member.id, text((req.params as { orderNo: string }).orderNo, 40));
     if (r.status !== 2) throw bad('当前订单不能确认收货');
@@ -317,7 +317,7 @@ function register(app: FastifyInstance): void {
      WHERE g.network_id = ? AND c.name LIKE ? ESCAPE '\\' ORDER BY c.id`,
   );
 
-  app.get(`${API}/open-api/network/v1/comm/stock`, async (req) => {
+  app.get(`/open-api/network/v1/comm/stock`, async (req) => {
     const { outlet } = requireOutlet(req);
     const rows = stock.all(outlet.id, likeOf(text(record(req.query).commName, 30))) as {
       id: number;
@@ -339,7 +339,7 @@ function register(app: FastifyInstance): void {
     );
   });
 
-  app.get(`${API}/open-api/network-comm/v1/message`, async (req) => {
+  app.get(`/open-api/network-comm/v1/message`, async (req) => {
     const { outlet } = requireOutlet(req);
     const rows = stock.all(outlet.id, '%') as {
       id: number;
@@ -372,5 +372,5 @@ export const outletPurchase: ServiceModule = {
   seed(db, ctx) {
     seedPurchases(db, ctx.now);
   },
-  register,
+  routes,
 };

@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { API, bad, formatTime, ok, pageArgs, publicUrl, record, text } from '../kit';
+import { bad, formatTime, ok, pageArgs, publicUrl, record, text } from '../kit';
 import { notify, OUTLET } from './message';
 import { likeOf, requireOutlet, wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/network-quota/v1`;
+const BASE = '/open-api/network-quota/v1';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS quota_lines (
@@ -149,7 +149,7 @@ function seedQuota(db: Database, now: number): void {
 
 // ---- routes ----------------------------------------------------------------
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const count = db.prepare(`SELECT COUNT(*) AS n FROM categories WHERE name LIKE ? ESCAPE '\\'`);
   const page = db.prepare(
@@ -251,5 +251,5 @@ export const outletQuota: ServiceModule = {
   seed(db, ctx) {
     seedQuota(db, ctx.now);
   },
-  register,
+  routes,
 };

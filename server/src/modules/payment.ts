@@ -4,14 +4,14 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, num, ok, record, text } from '../kit';
-import { LimitError } from '../limits';
+import { bad, num, ok, record, text } from '../kit';
+import { LimitError, type Limits } from '../limits';
 import { newOrderNo, outletOf, NOT_OUTLET, progressOf, setProgress } from './outlet-common';
 import { checkRepayment, repaymentPaid } from './outlet-guarantee';
 import { checkQuotaOrder, quotaPaid } from './outlet-quota';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/network-pay/v1`;
+const BASE = '/open-api/network-pay/v1';
 
 export const OPENING_FEE = 100;
 const ORDER_QUOTA = 2;
@@ -152,11 +152,31 @@ function settle(db: Database, orderId: number, now: number, since: number): bool
   })();
 }
 
-function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
+/** Orders created after this are live: they may be paid and hold what they ask for. */
+const liveSince = (limits: Limits, now: number) => now - limits.settings.payOrderLifetimeMs;
+
+/** The sandbox provider's confirmation: only "9000" counts as paid. */
+export function confirmPayment(db: Database, limits: Limits, body: unknown) {
+  const b = record(body);
+  const orderText = typeof b.orderText === 'string' ? b.orderText : '';
+  if (orderText === '') throw bad('缺少 orderText');
+  const resultStatus = text(b.resultStatus, 10);
+  const order = db.prepare('SELECT * FROM pay_orders WHERE order_text = ?').get(orderText) as
+    PayOrder | undefined;
+  if (!order) throw bad('订单不存在');
+  if (order.status === PAID) return ok({ orderNo: order.order_no, paid: true }, '订单已支付');
+  if (order.status === CLOSED) return ok({ orderNo: order.order_no, paid: false }, '订单已关闭');
+  if (resultStatus !== '9000') return ok({ orderNo: order.order_no, paid: false }, '支付未完成');
+  const now = limits.now();
+  if (!settle(db, order.id, now, liveSince(limits, now))) {
+    return ok({ orderNo: order.order_no, paid: true }, '订单已支付');
+  }
+  return ok({ orderNo: order.order_no, paid: true }, '支付成功');
+}
+
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const limits = app.limits;
-  /** Orders created after this are live: they may be paid and hold what they ask for. */
-  const liveSince = (now: number) => now - limits.settings.payOrderLifetimeMs;
   const textOf = db.prepare('SELECT order_text FROM pay_orders WHERE id = ?');
   const orderTextOf = (id: number) => (textOf.get(id) as { order_text: string }).order_text;
 
@@ -177,7 +197,7 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
     if (type !== null && !Number.isInteger(type)) throw bad('参数 type 无效');
 
     const now = limits.now();
-    const since = liveSince(now);
+    const since = liveSince(limits, now);
     db.prepare(
       `DELETE FROM pay_orders WHERE member_id = ? AND status = ${UNPAID} AND created_at <= ?`,
     ).run(m.id, since - KEEP_EXPIRED_MS);
@@ -261,26 +281,6 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
     })();
     return ok({ progress: 3 }, 'CDK支付成功');
   });
-
-  if (!ctx.devEndpoints) return;
-  // The sandbox provider's confirmation: only "9000" counts as paid.
-  app.post('/__dev/pay', async (req) => {
-    const b = record(req.body);
-    const orderText = typeof b.orderText === 'string' ? b.orderText : '';
-    if (orderText === '') throw bad('缺少 orderText');
-    const resultStatus = text(b.resultStatus, 10);
-    const order = db.prepare('SELECT * FROM pay_orders WHERE order_text = ?').get(orderText) as
-      PayOrder | undefined;
-    if (!order) throw bad('订单不存在');
-    if (order.status === PAID) return ok({ orderNo: order.order_no, paid: true }, '订单已支付');
-    if (order.status === CLOSED) return ok({ orderNo: order.order_no, paid: false }, '订单已关闭');
-    if (resultStatus !== '9000') return ok({ orderNo: order.order_no, paid: false }, '支付未完成');
-    const now = limits.now();
-    if (!settle(db, order.id, now, liveSince(now))) {
-      return ok({ orderNo: order.order_no, paid: true }, '订单已支付');
-    }
-    return ok({ orderNo: order.order_no, paid: true }, '支付成功');
-  });
 }
 
 export const payment: ServiceModule = {
@@ -290,5 +290,5 @@ export const payment: ServiceModule = {
     const insert = db.prepare('INSERT INTO cdk_codes (code) VALUES (?)');
     for (const code of CDK_CODES) insert.run(code);
   },
-  register,
+  routes,
 };

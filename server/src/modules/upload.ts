@@ -35,7 +35,7 @@ export function sniffImage(data: Buffer): { mime: string; ext: string } | undefi
   return KINDS.find((k) => data.length >= 12 && k.test(data));
 }
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const storedBy = db.prepare(
     'SELECT IFNULL(SUM(length(data)), 0) AS n FROM uploads WHERE owner = ?',
@@ -47,7 +47,7 @@ function register(app: FastifyInstance): void {
       `上传的图片已达上限（${Math.floor(quota / 1048576) || 1}MB），无法继续上传`,
     );
 
-  app.post(`${API}/upload/oss`, async (req) => {
+  app.post(`/upload/oss`, async (req) => {
     const who = requireAnyone(req);
     if (!req.isMultipart()) throw bad('请以 multipart 表单上传文件');
     const owner = `${who.kind}:${who.id}`;
@@ -75,7 +75,7 @@ function register(app: FastifyInstance): void {
     return ok(publicUrl(req, `${API}/files/${name}`), '上传成功');
   });
 
-  app.get(`${API}/files/:name`, async (req, reply) => {
+  app.get(`/files/:name`, async (req, reply) => {
     const name = (req.params as { name: string }).name;
     if (!/^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.test(name)) throw new ServiceError(404, '文件不存在');
     const row = db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(name) as
@@ -93,5 +93,5 @@ export const upload: ServiceModule = {
   name: 'upload',
   schema,
   seed() {},
-  register,
+  routes,
 };

@@ -4,13 +4,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, formatTime, num, ok, pageArgs, publicUrl, record, text } from '../kit';
+import { bad, formatTime, num, ok, pageArgs, publicUrl, record, text } from '../kit';
 import { CONSUMER, notify, unreadSystemCount } from './message';
 import { checkNetworkId, requireOutlet, wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const V1 = `${API}/open-api/vouchers/v1`;
-const V2 = `${API}/open-api/vouchers/v2`;
+const V1 = '/open-api/vouchers/v1';
+const V2 = '/open-api/vouchers/v2';
 
 const QR_LIFETIME_MS = 30 * 60 * 1000;
 
@@ -264,7 +264,7 @@ function seedVouchers(db: Database, now: number): void {
 
 const STATUS_OF_TAB: Record<string, number> = { '0': 0, '1': 1, '2': 9 };
 
-function register(app: FastifyInstance): void {
+async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const byCode = db.prepare(`${SELECT} WHERE v.code = @code`);
   const countByStatus = db.prepare(
@@ -501,5 +501,5 @@ export const voucher: ServiceModule = {
   seed(db, ctx) {
     seedVouchers(db, ctx.now);
   },
-  register,
+  routes,
 };
