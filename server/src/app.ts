@@ -62,6 +62,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
     },
   });
+  // Answers go out as the handlers build them; their schemas describe them in the document.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.decorate('db', db);
   const limits = new Limits({ ...DEFAULT_LIMITS, ...options.limits }, options.clock ?? Date.now);
   app.decorate('limits', limits);

@@ -1,5 +1,11 @@
-import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
-import type { FastifyError, FastifyRequest } from 'fastify';
+import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox';
+import type { FastifyError, FastifyRequest, FastifyTypeProvider } from 'fastify';
+
+/** Handlers see their query, params and body as their TypeBox schemas declare them. */
+export interface TypeBoxProvider extends FastifyTypeProvider {
+  validator: this['schema'] extends TSchema ? Static<this['schema']> : unknown;
+  serializer: this['schema'] extends TSchema ? Static<this['schema']> : unknown;
+}
 
 // Keywords of this service's schemas that the validator only needs to know of.
 export const SCHEMA_KEYWORDS = ['x-trim'];

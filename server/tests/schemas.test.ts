@@ -1,0 +1,69 @@
+import { memberToken, startService, type Running } from './service';
+
+let svc: Running;
+let member: Record<string, string>;
+beforeAll(async () => {
+  svc = await startService();
+  member = { 'bmk-token': await memberToken(svc.api) };
+});
+afterAll(() => svc.close());
+
+const get = async (path: string) => {
+  const res = await svc.app.inject({ url: `/openstarter/open-api/${path}`, headers: member });
+  return { status: res.statusCode, body: res.json() };
+};
+
+// One row per kind of field: what a client may send, and what is refused before the handler.
+describe('malformed requests are refused with the field named', () => {
+  it.each([
+    ['a whole number as decimal text', 'commodity/v1/list/byCommCatId?commCatId=2', 200, ''],
+    [
+      'a whole number as a word',
+      'commodity/v1/list/byCommCatId?commCatId=two',
+      400,
+      '参数 commCatId 应为整数',
+    ],
+    [
+      'a whole number with a fraction',
+      'commodity/v1/list/byCommCatId?commCatId=1.5',
+      400,
+      '参数 commCatId 应为整数',
+    ],
+    [
+      'a whole number in hexadecimal',
+      'commodity/v1/list/byCommCatId?commCatId=0x2',
+      400,
+      '参数 commCatId 应为整数',
+    ],
+    [
+      'a whole number with spaces',
+      'commodity/v1/list/byCommCatId?commCatId=%202%20',
+      400,
+      '参数 commCatId 应为整数',
+    ],
+    [
+      'a whole number sent twice',
+      'commodity/v1/list/byCommCatId?commCatId=1&commCatId=2',
+      400,
+      '参数 commCatId 应为整数',
+    ],
+    [
+      'a required field left empty',
+      'commodity/v1/list/byCommCatId?commCatId=',
+      400,
+      '缺少参数 commCatId',
+    ],
+    ['a required field missing', 'commodity/v1/list/byCommCatId', 400, '缺少参数 commCatId'],
+    [
+      'a text over its length',
+      `common/v1/message?type=${'M'.repeat(21)}`,
+      400,
+      '参数 type 不能超过20个字符',
+    ],
+    ['a text left empty (read as absent)', 'common/v1/message?type=', 200, ''],
+  ])('%s', async (_kind, path, status, message) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    if (message) expect(res.body).toEqual({ success: false, data: null, message });
+  });
+});
