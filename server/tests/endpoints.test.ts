@@ -1,0 +1,78 @@
+import { ENDPOINTS } from '../../src/core/api/endpoints';
+import { startService, type Running } from './service';
+
+let svc: Running;
+let doc: { paths: Record<string, Record<string, Operation>> };
+beforeAll(async () => {
+  svc = await startService();
+  doc = (await svc.app.inject({ url: '/__dev/openapi.json' })).json();
+});
+afterAll(() => svc.close());
+
+interface Operation {
+  parameters?: { name: string; in: string; required?: boolean }[];
+  requestBody?: {
+    content: Record<string, { schema: { properties?: object; required?: string[] } }>;
+  };
+}
+
+/** The parameters the document gives an operation, and which of them are required. */
+function documented(op: Operation): { names: string[]; required: string[] } {
+  const names = (op.parameters ?? []).map((p) => p.name);
+  const required = (op.parameters ?? []).filter((p) => p.required).map((p) => p.name);
+  for (const media of Object.values(op.requestBody?.content ?? {})) {
+    names.push(...Object.keys(media.schema.properties ?? {}));
+    required.push(...(media.schema.required ?? []));
+  }
+  return { names: [...new Set(names)].sort(), required: [...new Set(required)].sort() };
+}
+
+// Routes whose module has no schemas yet: the document knows their method and path only.
+const NOT_YET_DESCRIBED = [
+  '/oauth/token',
+  '/upload/oss',
+  '/open-api/driver-info/',
+  '/open-api/driver-order/',
+  '/open-api/mem-info/',
+  '/open-api/back/',
+  '/open-api/network/',
+  '/open-api/network-comm/',
+  '/open-api/networkGuarantee/',
+  '/open-api/network-purchase/',
+  '/open-api/network-order/',
+  '/open-api/network-quota/',
+  '/open-api/network-pay/',
+  '/open-api/vouchers/',
+];
+
+describe('the API document and the app’s endpoint functions', () => {
+  it.each(ENDPOINTS.map((e) => [e.name, e] as const))(
+    '%s has its route, with the parameters it sends',
+    (_name, row) => {
+      const op = doc.paths[`/openstarter${row.path}`]?.[row.method.toLowerCase()];
+      expect({ route: `${row.method} ${row.path}`, found: op !== undefined }).toEqual({
+        route: `${row.method} ${row.path}`,
+        found: true,
+      });
+      const { names, required } = documented(op as Operation);
+      if (NOT_YET_DESCRIBED.some((p) => row.path.startsWith(p))) {
+        // Only the path's own parameters, until the route gets its schema.
+        const inPath = [...row.path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
+        expect(names.filter((n) => !inPath.includes(n))).toEqual([]);
+        return;
+      }
+      // Everything the function sends is declared; everything required is sent.
+      expect(row.params.filter((p) => !names.includes(p))).toEqual([]);
+      expect(required.filter((p) => !row.params.includes(p))).toEqual([]);
+    },
+  );
+
+  it('lists every route of the API, and no development endpoint', () => {
+    const routes = Object.entries(doc.paths).flatMap(([path, ops]) =>
+      Object.keys(ops).map((m) => `${m.toUpperCase()} ${path}`),
+    );
+    expect(routes.filter((r) => r.includes('/__dev'))).toEqual([]);
+    const called = new Set(ENDPOINTS.map((e) => `${e.method} /openstarter${e.path}`));
+    expect([...called].filter((r) => !routes.includes(r))).toEqual([]);
+  });
+});
