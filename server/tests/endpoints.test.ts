@@ -41,7 +41,6 @@ const NOT_YET_DESCRIBED = [
   '/open-api/network-purchase/',
   '/open-api/network-order/',
   '/open-api/network-quota/',
-  '/open-api/network-pay/',
   '/open-api/vouchers/',
 ];
 

@@ -61,6 +61,10 @@ describe('malformed requests are refused with the field named', () => {
       '参数 type 不能超过20个字符',
     ],
     ['a text left empty (read as absent)', 'common/v1/message?type=', 200, ''],
+    ['a number as a word', 'network-pay/v1/apply?orderType=two', 400, '参数 orderType 应为数字'],
+    ['a number as infinity', 'network-pay/v1/apply?amount=Infinity', 400, '参数 amount 应为数字'],
+    // The service judges an empty code itself, with its own message.
+    ['a code left empty', 'network-pay/v1/applyByCdk?cdkCode=', 400, '请输入cdk兑换码'],
   ])('%s', async (_kind, path, status, message) => {
     const res = await get(path);
     expect(res.status).toBe(status);

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
+import { Type } from '@sinclair/typebox';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { bad, num, ok, record, text } from '../kit';
+import { bad, ok, record, text } from '../kit';
 import { LimitError, type Limits } from '../limits';
+import { Envelope, Fields, Int, Num, Text, type TypeBoxProvider } from '../schema';
 import { newOrderNo, outletOf, NOT_OUTLET, progressOf, setProgress } from './outlet-common';
 import { checkRepayment, repaymentPaid } from './outlet-guarantee';
 import { checkQuotaOrder, quotaPaid } from './outlet-quota';
@@ -174,27 +176,46 @@ export function confirmPayment(db: Database, limits: Limits, body: unknown) {
   return ok({ orderNo: order.order_no, paid: true }, '支付成功');
 }
 
-async function routes(app: FastifyInstance): Promise<void> {
+export const PAYMENT_SCHEMAS = {
+  apply: {
+    querystring: Fields({
+      orderType: Num(),
+      payType: Num(),
+      amount: Num(),
+      quantity: Num(),
+      type: Int(),
+    }),
+    // The order text handed to the provider unchanged.
+    response: { 200: Envelope(Type.Union([Type.String(), Type.Null()])) },
+  },
+  byCdk: {
+    querystring: Fields({ cdkCode: Text(64) }),
+    response: {
+      200: Envelope(Type.Union([Type.Object({ progress: Type.Integer() }), Type.Null()])),
+    },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const limits = app.limits;
   const textOf = db.prepare('SELECT order_text FROM pay_orders WHERE id = ?');
   const orderTextOf = (id: number) => (textOf.get(id) as { order_text: string }).order_text;
 
-  app.get(`${BASE}/apply`, async (req) => {
+  app.get(`${BASE}/apply`, { schema: PAYMENT_SCHEMAS.apply }, async (req) => {
     const m = requireMember(req);
-    const q = record(req.query);
-    const orderType = num(q.orderType, NaN);
-    const payType = num(q.payType, NaN);
-    const amount = num(q.amount, NaN);
-    const quantity = num(q.quantity, NaN);
+    const q = req.query;
+    const orderType = q.orderType ?? NaN;
+    const payType = q.payType ?? NaN;
+    const amount = q.amount ?? NaN;
+    const quantity = q.quantity ?? NaN;
     if (![ORDER_QUOTA, ORDER_OPENING, ORDER_REPAYMENT].includes(orderType))
       throw bad('订单类型无效');
     if (payType !== ALIPAY) throw bad('暂不支持该支付方式');
     if (!Number.isInteger(amount) || amount <= 0) throw bad('支付金额无效');
     if (!Number.isInteger(quantity) || quantity <= 0) throw bad('数量无效');
-    const typeText = text(q.type, 12);
-    const type = typeText === '' ? null : num(typeText, NaN);
-    if (type !== null && !Number.isInteger(type)) throw bad('参数 type 无效');
+    const type = q.type ?? null;
 
     const now = limits.now();
     const since = liveSince(limits, now);
@@ -257,9 +278,10 @@ async function routes(app: FastifyInstance): Promise<void> {
     return ok(orderText);
   });
 
-  app.get(`${BASE}/applyByCdk`, async (req) => {
+  app.get(`${BASE}/applyByCdk`, { schema: PAYMENT_SCHEMAS.byCdk }, async (req) => {
     const m = requireMember(req);
-    const code = text(record(req.query).cdkCode, 64);
+    // An empty code is the member's mistake to be told of, not a malformed request.
+    const code = req.query.cdkCode ?? '';
     if (code === '') throw bad('请输入cdk兑换码');
     checkOpeningFee(db, m.id);
     const row = db.prepare('SELECT code, used_by FROM cdk_codes WHERE code = ?').get(code) as
