@@ -41,7 +41,6 @@ const NOT_YET_DESCRIBED = [
   '/open-api/network-purchase/',
   '/open-api/network-order/',
   '/open-api/network-quota/',
-  '/open-api/vouchers/',
 ];
 
 describe('the API document and the app’s endpoint functions', () => {

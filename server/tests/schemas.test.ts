@@ -71,3 +71,45 @@ describe('malformed requests are refused with the field named', () => {
     if (message) expect(res.body).toEqual({ success: false, data: null, message });
   });
 });
+
+describe('malformed bodies are refused with the field named', () => {
+  const deep = `{"voucherCode":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+  it.each([
+    ['a text sent as an object', { voucherCode: { a: 1 } }, '参数 voucherCode 应为文本'],
+    ['a text sent as a flag', { voucherCode: true }, '参数 voucherCode 应为文本'],
+    [
+      'a text of a megabyte',
+      { voucherCode: 'x'.repeat(1 << 20) },
+      '参数 voucherCode 不能超过40个字符',
+    ],
+    [
+      'a number as a word',
+      { qrCode: 'q', verificationQty: 'many' },
+      '参数 verificationQty 应为数字',
+    ],
+    ['a body that is a list', [1, 2], '请求内容格式不正确'],
+    ['a deeply nested body', deep, '参数 voucherCode 应为文本'],
+  ])('%s', async (_kind, body, message) => {
+    const transfer = typeof body === 'string' || Array.isArray(body) || 'voucherCode' in body;
+    const res = await svc.app.inject({
+      method: 'POST',
+      url: `/openstarter/open-api/vouchers/v1${transfer ? '/transfer' : ''}`,
+      headers: { ...member, 'content-type': 'application/json' },
+      payload: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: false, data: null, message });
+  });
+
+  it('a body that is not UTF-8 is refused as a client error', async () => {
+    const res = await svc.app.inject({
+      method: 'POST',
+      url: '/openstarter/open-api/vouchers/v1/transfer',
+      headers: { ...member, 'content-type': 'application/json' },
+      payload: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d]),
+    });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.json().message).toBeTruthy();
+  });
+});
