@@ -35,6 +35,10 @@ export const Fields = <T extends TProperties>(fields: T) => Type.Partial(Type.Ob
 /** Page arguments; the handler clamps them (pageArgs), so any number is accepted. */
 export const PAGE = { page: Num(), pageSize: Num() };
 
+/** A page of a list, as every list endpoint answers it. */
+export const PageOf = (item: TSchema) =>
+  Type.Object({ list: Type.Array(item), current: Type.Integer(), totalSize: Type.Integer() });
+
 /** The answer every endpoint gives. */
 export const Envelope = (data: TSchema = Type.Unknown()) =>
   Type.Object({ success: Type.Boolean(), data, message: Type.String() });

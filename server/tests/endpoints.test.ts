@@ -40,7 +40,6 @@ const NOT_YET_DESCRIBED = [
   '/open-api/networkGuarantee/',
   '/open-api/network-purchase/',
   '/open-api/network-order/',
-  '/open-api/network-quota/',
 ];
 
 describe('the API document and the app’s endpoint functions', () => {

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { bad, formatTime, ok, pageArgs, publicUrl, record, text } from '../kit';
+import { bad, formatTime, ok, pageArgs, publicUrl, text } from '../kit';
+import { Envelope, Fields, Int, PAGE, PageOf, Text, type TypeBoxProvider } from '../schema';
 import { notify, OUTLET } from './message';
 import { likeOf, requireOutlet, wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
@@ -149,7 +151,62 @@ function seedQuota(db: Database, now: number): void {
 
 // ---- routes ----------------------------------------------------------------
 
-async function routes(app: FastifyInstance): Promise<void> {
+const QuotaRow = Type.Object({
+  id: Type.Integer(),
+  commCatId: Type.Integer(),
+  commCatName: Type.String(),
+  commCatPicUrl: Type.String(),
+  stockLimit: Type.Integer(),
+  quota: Type.Integer(),
+  lowQuota: Type.Integer(),
+});
+
+export const QUOTA_SCHEMAS = {
+  list: {
+    querystring: Fields({ commCatName: Text(30), ...PAGE }),
+    response: { 200: Envelope(PageOf(QuotaRow)) },
+  },
+  details: {
+    querystring: Fields({ commCatId: Int() }),
+    response: {
+      200: Envelope(
+        Type.Object({
+          commCatId: Type.Integer(),
+          commCatName: Type.String(),
+          commCatPicUrl: Type.String(),
+          commCount: Type.Integer(),
+          quota: Type.Integer(),
+          lowQuota: Type.Integer(),
+          stockLimit: Type.Integer(),
+          amount: Type.Integer(),
+        }),
+      ),
+    },
+  },
+  records: {
+    querystring: Fields(PAGE),
+    response: {
+      200: Envelope(
+        PageOf(
+          Type.Object({
+            id: Type.Integer(),
+            orderNo: Type.String(),
+            commCatId: Type.Integer(),
+            commCatName: Type.String(),
+            commCatPicUrl: Type.String(),
+            quantity: Type.Integer(),
+            createTime: Type.String(),
+            payType: Type.Integer(),
+            amount: Type.Integer(),
+          }),
+        ),
+      ),
+    },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const count = db.prepare(`SELECT COUNT(*) AS n FROM categories WHERE name LIKE ? ESCAPE '\\'`);
   const page = db.prepare(
@@ -159,9 +216,9 @@ async function routes(app: FastifyInstance): Promise<void> {
      WHERE c.name LIKE ? ESCAPE '\\' ORDER BY c.id LIMIT ? OFFSET ?`,
   );
 
-  app.get(`${BASE}/list`, async (req) => {
+  app.get(`${BASE}/list`, { schema: QUOTA_SCHEMAS.list }, async (req) => {
     const { member } = requireOutlet(req);
-    const q = record(req.query);
+    const q = req.query;
     const args = pageArgs(q);
     const like = likeOf(text(q.commCatName, 30));
     const total = (count.get(like) as { n: number }).n;
@@ -185,9 +242,9 @@ async function routes(app: FastifyInstance): Promise<void> {
     return ok({ list, current: args.page, totalSize: total });
   });
 
-  app.get(`${BASE}/apply-details`, async (req) => {
+  app.get(`${BASE}/apply-details`, { schema: QUOTA_SCHEMAS.details }, async (req) => {
     const { member } = requireOutlet(req);
-    const catId = wholeOf(record(req.query).commCatId, '缺少商品类别');
+    const catId = wholeOf(req.query.commCatId, '缺少商品类别');
     const cat = db.prepare('SELECT id, name, pic_url FROM categories WHERE id = ?').get(catId) as
       { id: number; name: string; pic_url: string } | undefined;
     if (!cat) throw bad('商品类别不存在');
@@ -215,7 +272,7 @@ async function routes(app: FastifyInstance): Promise<void> {
     'SELECT COUNT(*) AS n FROM quota_applications WHERE member_id = ?',
   );
 
-  app.get(`${BASE}/apply-info`, async (req) => {
+  app.get(`${BASE}/apply-info`, { schema: QUOTA_SCHEMAS.records }, async (req) => {
     const { member } = requireOutlet(req);
     const args = pageArgs(req.query);
     const total = (recordCount.get(member.id) as { n: number }).n;
