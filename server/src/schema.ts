@@ -35,6 +35,9 @@ export const Fields = <T extends TProperties>(fields: T) => Type.Partial(Type.Ob
 /** Page arguments; the handler clamps them (pageArgs), so any number is accepted. */
 export const PAGE = { page: Num(), pageSize: Num() };
 
+/** A record described by its use in the app rather than field by field. */
+export const Row = () => Type.Object({}, { additionalProperties: true });
+
 /** A page of a list, as every list endpoint answers it. */
 export const PageOf = (item: TSchema) =>
   Type.Object({ list: Type.Array(item), current: Type.Integer(), totalSize: Type.Integer() });

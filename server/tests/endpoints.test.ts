@@ -37,7 +37,6 @@ const NOT_YET_DESCRIBED = [
   '/open-api/back/',
   '/open-api/network/',
   '/open-api/network-comm/',
-  '/open-api/networkGuarantee/',
   '/open-api/network-purchase/',
   '/open-api/network-order/',
 ];
