@@ -34,7 +34,6 @@ const NOT_YET_DESCRIBED = [
   '/open-api/driver-info/',
   '/open-api/driver-order/',
   '/open-api/mem-info/',
-  '/open-api/back/',
   '/open-api/network/',
   '/open-api/network-comm/',
   '/open-api/network-purchase/',
