@@ -34,14 +34,10 @@ const NOT_YET_DESCRIBED = [
   '/open-api/driver-info/',
   '/open-api/driver-order/',
   '/open-api/mem-info/',
-  '/open-api/network/v1/list',
-  '/open-api/network/v1/select',
-  '/open-api/network/v1/update',
   '/open-api/network/v1/data',
   '/open-api/network/v1/auth',
   '/open-api/network/v1/addrDetail',
   '/open-api/network/v1/detail/mem',
-  '/open-api/network-comm/v1/list',
 ];
 
 describe('the API document and the app’s endpoint functions', () => {

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
 import { bad, failure, num, ok, pageArgs, PHONE, record, required, text } from '../kit';
+import { Envelope, Fields, Num, PAGE, PageOf, Row, Text, type TypeBoxProvider } from '../schema';
 import { seedExtraOutlets, seedOpenings, seedOutlets } from './network-seed';
 import { OutletSearch, type ListedOutlet } from './nearby';
 import {
@@ -113,13 +115,64 @@ function guarantorOf(db: Database, value: unknown, self: MemberRow): MemberRow {
   return row;
 }
 
-async function routes(app: FastifyInstance): Promise<void> {
+const Progress = Envelope(Type.Object({ progress: Type.Integer() }));
+
+export const NETWORK_SCHEMAS = {
+  list: {
+    querystring: Fields({
+      posLat: Num(),
+      posLon: Num(),
+      coverageRadius: Num(),
+      inventory: Text(4),
+      networkName: Text(200),
+      county: Text(50),
+      ...PAGE,
+    }),
+    response: { 200: Envelope(PageOf(Row())) },
+  },
+  goods: {
+    querystring: Fields({ networkId: Num(), commName: Text(200), ...PAGE }),
+    response: { 200: Envelope(PageOf(Row())) },
+  },
+  progress: { response: { 200: Progress } },
+  apply: {
+    body: Fields({
+      provinceId: Text(12),
+      cityId: Text(12),
+      countyId: Text(12),
+      countyFullname: Text(100),
+      networkAddr: Text(200),
+      networkName: Text(200),
+      contact: Text(200),
+      phone: Text(20),
+      creditType: Num(),
+      lat: Num(),
+      lon: Num(),
+      // Typed by the member: the service says whether it names anyone.
+      guaranteeUserId: Text(20),
+    }),
+    response: { 200: Envelope(Row()) },
+  },
+  guarantor: {
+    querystring: Fields({ guaranteeUseId: Text(20) }),
+    response: { 200: Envelope(Type.Object({ memId: Type.Integer(), contact: Type.String() })) },
+  },
+  restart: { response: { 200: Progress } },
+  setProgress: {
+    querystring: Fields({ progress: Num() }),
+    response: { 200: Progress },
+  },
+  cityShop: { response: { 200: Envelope(Type.Boolean()) } },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const search = new OutletSearch(db);
 
-  app.get(`${BASE}/list`, async (req) => {
+  app.get(`${BASE}/list`, { schema: NETWORK_SCHEMAS.list }, async (req) => {
     requireMember(req);
-    const q = record(req.query);
+    const q = req.query;
     const { page, pageSize, offset: skip } = pageArgs(q);
     const lat = coordinate(q.posLat, 90);
     const lon = coordinate(q.posLon, 180);
@@ -149,9 +202,9 @@ async function routes(app: FastifyInstance): Promise<void> {
   );
   const outletById = db.prepare('SELECT id FROM outlets WHERE id = ?');
 
-  app.get(`/open-api/network-comm/v1/list`, async (req) => {
+  app.get(`/open-api/network-comm/v1/list`, { schema: NETWORK_SCHEMAS.goods }, async (req) => {
     requireMember(req);
-    const q = record(req.query);
+    const q = req.query;
     const { page, pageSize, offset: skip } = pageArgs(q);
     const networkId = wholeOf(q.networkId, '缺少网点');
     if (!outletById.get(networkId)) throw bad('网点不存在');
@@ -177,7 +230,7 @@ async function routes(app: FastifyInstance): Promise<void> {
     return ok({ list, current: page, totalSize: total });
   });
 
-  app.get(`${BASE}/selectProgress`, async (req) => {
+  app.get(`${BASE}/selectProgress`, { schema: NETWORK_SCHEMAS.progress }, async (req) => {
     const m = requireMember(req);
     return ok({ progress: progressOf(db, m.id) });
   });
@@ -186,12 +239,12 @@ async function routes(app: FastifyInstance): Promise<void> {
     'UPDATE guarantee_requests SET status = -1, answered_at = ? WHERE applicant_id = ? AND status = 1',
   );
 
-  app.put(`${BASE}/updateOutlets`, async (req) => {
+  app.put(`${BASE}/updateOutlets`, { schema: NETWORK_SCHEMAS.apply }, async (req) => {
     const m = requireMember(req);
     const progress = progressOf(db, m.id);
     if (progress === 7) throw bad('您已开通线下网点');
     if (progress !== 3) throw bad('请先完成开店缴费');
-    const b = record(req.body);
+    const b = req.body;
     const a = applicationOf(b);
     const guarantor = a.creditType === 2 ? guarantorOf(db, b.guaranteeUserId, m) : undefined;
     const r = a.region;
@@ -243,13 +296,13 @@ async function routes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get(`${BASE}/selectGuaranteeUse`, async (req) => {
+  app.get(`${BASE}/selectGuaranteeUse`, { schema: NETWORK_SCHEMAS.guarantor }, async (req) => {
     const m = requireMember(req);
-    const g = guarantorOf(db, record(req.query).guaranteeUseId, m);
+    const g = guarantorOf(db, req.query.guaranteeUseId, m);
     return ok({ memId: g.id, contact: g.name || g.nickname });
   });
 
-  app.get(`${BASE}/updateApply`, async (req) => {
+  app.get(`${BASE}/updateApply`, { schema: NETWORK_SCHEMAS.restart }, async (req) => {
     const m = requireMember(req);
     const progress = progressOf(db, m.id);
     if (progress !== 5 && progress !== 6) throw bad('当前开店进度不能重新申请');
@@ -263,9 +316,9 @@ async function routes(app: FastifyInstance): Promise<void> {
   const cityShopOf = db.prepare('SELECT city_shop FROM openings WHERE member_id = ?');
 
   // Only the steps before the fee may be set directly; later ones follow payment and guarantee.
-  app.put(`${BASE}/updateProgress`, async (req) => {
+  app.put(`${BASE}/updateProgress`, { schema: NETWORK_SCHEMAS.setProgress }, async (req) => {
     const m = requireMember(req);
-    const wanted = num(record(req.query).progress, NaN);
+    const wanted = num(req.query.progress, NaN);
     if (!Number.isInteger(wanted) || wanted < 0 || wanted > 7) throw bad('开店进度无效');
     const current = progressOf(db, m.id);
     const cityShop = (cityShopOf.get(m.id) as { city_shop: number } | undefined)?.city_shop === 1;
@@ -276,12 +329,16 @@ async function routes(app: FastifyInstance): Promise<void> {
     return ok({ progress: wanted });
   });
 
-  app.post(`/open-api/mem-info/v1/isCityShop`, async (req, reply) => {
-    const m = requireMember(req);
-    const row = cityShopOf.get(m.id) as { city_shop: number } | undefined;
-    if (row?.city_shop === 1) return ok(true, '已开通全国服务网点');
-    return reply.send(failure('您还未开通全国服务网点', false));
-  });
+  app.post(
+    `/open-api/mem-info/v1/isCityShop`,
+    { schema: NETWORK_SCHEMAS.cityShop },
+    async (req, reply) => {
+      const m = requireMember(req);
+      const row = cityShopOf.get(m.id) as { city_shop: number } | undefined;
+      if (row?.city_shop === 1) return ok(true, '已开通全国服务网点');
+      return reply.send(failure('您还未开通全国服务网点', false));
+    },
+  );
 }
 
 export const network: ServiceModule = {
