@@ -8,7 +8,7 @@ export interface TypeBoxProvider extends FastifyTypeProvider {
 }
 
 // Keywords of this service's schemas that the validator only needs to know of.
-export const SCHEMA_KEYWORDS = ['x-trim'];
+export const SCHEMA_KEYWORDS = ['x-trim', 'x-keep-empty'];
 
 // Decimal text only: "0x2", "0b10" and " 2 " are not numbers a form sends.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -16,6 +16,13 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** Text, trimmed before it is checked; `maxLength` counts the trimmed text. */
 export const Text = (maxLength = 200, options: Record<string, unknown> = {}) =>
   Type.String({ maxLength, 'x-trim': true, ...options });
+
+/**
+ * Text where an empty one means something (a field the member cleared): it reaches the
+ * handler as '' instead of being read as absent.
+ */
+export const Cleared = (maxLength = 200) =>
+  Type.String({ maxLength, 'x-trim': true, 'x-keep-empty': true });
 
 /** Text taken exactly as sent (passwords: their spaces count). */
 export const Exact = (maxLength = 200) => Type.String({ maxLength });
@@ -51,6 +58,7 @@ interface Described {
   properties?: Record<string, Described>;
   items?: Described;
   'x-trim'?: boolean;
+  'x-keep-empty'?: boolean;
 }
 
 const ABSENT = Symbol('absent');
@@ -63,7 +71,7 @@ function leaf(value: unknown, schema: Described): unknown {
   let v = value;
   if (typeof v === 'string' && schema['x-trim']) v = v.trim();
   // The carrier client sends an empty text for a value left out ("status=" for all).
-  if (v === '') return ABSENT;
+  if (v === '') return schema['x-keep-empty'] ? v : ABSENT;
   switch (schema.type) {
     case 'number':
     case 'integer':

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { bad, formatTime, num, ok, PHONE, picturePath, publicUrl, record, text } from '../kit';
+import { Envelope, Fields, Row, Text, type TypeBoxProvider } from '../schema';
 import { OUTLET, notify } from './message';
 import { checkNetworkId, requireOutlet, type OutletRow } from './outlet-common';
 import type { ServiceModule } from './types';
@@ -48,11 +50,34 @@ function pictures(value: unknown, max: number, missing: string): string[] {
   return list;
 }
 
-async function routes(app: FastifyInstance): Promise<void> {
+export const CERTIFICATION_SCHEMAS = {
+  detail: { response: { 200: Envelope(Row()) } },
+  submit: {
+    body: Fields({
+      networkId: Text(20),
+      phone: Text(20),
+      networkName: Text(120),
+      countyFullname: Text(240),
+      addr: Text(200),
+      contact: Text(80),
+      bizLicenseNo: Text(120),
+      // Picture addresses joined by commas.
+      headPicUrl: Text(4000),
+      licPicUrl: Text(4000),
+      serviceWechatUrl: Text(4000),
+    }),
+    response: { 200: Envelope(Type.Object({ auditStatus: Type.Integer() })) },
+  },
+  address: { response: { 200: Envelope(Row()) } },
+  outlet: { response: { 200: Envelope(Row()) } },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const certOf = db.prepare('SELECT * FROM certifications WHERE member_id = ?');
 
-  app.get(`${BASE}/auth/detail`, async (req) => {
+  app.get(`${BASE}/auth/detail`, { schema: CERTIFICATION_SCHEMAS.detail }, async (req) => {
     const { member, outlet } = requireOutlet(req);
     const c = certOf.get(member.id) as CertRow | undefined;
     const pics = (joined: string) =>
@@ -79,9 +104,9 @@ async function routes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.put(`${BASE}/auth`, async (req) => {
+  app.put(`${BASE}/auth`, { schema: CERTIFICATION_SCHEMAS.submit }, async (req) => {
     const { member, outlet } = requireOutlet(req);
-    const b = record(req.body);
+    const b = req.body;
     checkNetworkId(b.networkId, outlet);
     const current = certOf.get(member.id) as CertRow | undefined;
     if (current?.audit_status === 1) throw bad('网点认证审核中，请耐心等待');
@@ -131,7 +156,7 @@ async function routes(app: FastifyInstance): Promise<void> {
     return ok({ auditStatus: 1 }, '网点认证申请提交成功, 等待管理员审核');
   });
 
-  app.get(`${BASE}/addrDetail`, async (req) => {
+  app.get(`${BASE}/addrDetail`, { schema: CERTIFICATION_SCHEMAS.address }, async (req) => {
     const { member, outlet } = requireOutlet(req);
     return ok({
       networkId: outlet.id,
@@ -144,7 +169,7 @@ async function routes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.get(`${BASE}/detail/mem`, async (req) => {
+  app.get(`${BASE}/detail/mem`, { schema: CERTIFICATION_SCHEMAS.outlet }, async (req) => {
     const { outlet } = requireOutlet(req);
     const o: OutletRow = outlet;
     return ok({
