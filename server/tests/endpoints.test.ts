@@ -33,12 +33,6 @@ const NOT_YET_DESCRIBED = [
   '/upload/oss',
   '/open-api/driver-info/',
   '/open-api/driver-order/',
-  '/open-api/mem-info/v1/imgCode',
-  '/open-api/mem-info/v1/sms',
-  '/open-api/mem-info/v1/userLogins',
-  '/open-api/mem-info/v1/register',
-  '/open-api/mem-info/v1/isRegister',
-  '/open-api/mem-info/v1/resetPassword',
 ];
 
 describe('the API document and the app’s endpoint functions', () => {
