@@ -29,9 +29,7 @@ function documented(op: Operation): { names: string[]; required: string[] } {
 
 // Routes whose module has no schemas yet: the document knows their method and path only.
 const NOT_YET_DESCRIBED = [
-  '/oauth/token',
   '/upload/oss',
-  '/open-api/driver-info/',
   '/open-api/driver-order/',
 ];
 

@@ -113,3 +113,26 @@ describe('malformed bodies are refused with the field named', () => {
     expect(res.json().message).toBeTruthy();
   });
 });
+
+describe('the token endpoint', () => {
+  it('refuses a malformed request in the OAuth form, naming the field', async () => {
+    const res = await svc.app.inject({
+      method: 'POST',
+      url: '/openstarter/oauth/token',
+      headers: {
+        authorization: `Basic ${Buffer.from('velora-app:velora-app-secret').toString('base64')}`,
+        'content-type': 'application/json',
+      },
+      payload: JSON.stringify({
+        grant_type: 'password',
+        scope: 'write',
+        username: ['13800000001'],
+      }),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({
+      error: 'invalid_request',
+      message: '参数 username 应为文本',
+    });
+  });
+});
