@@ -124,14 +124,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           maxAge: 600,
         }),
     });
+    // The query as sent, before the schemas' leniency reads "2" as 2.
+    const sentQuery = new WeakMap<object, Record<string, unknown>>();
     app.addHook('onRequest', async (req, reply) => {
+      sentQuery.set(req, { ...(req.query as Record<string, unknown>) });
       if (req.method === 'OPTIONS' && req.headers.origin) return;
       const outcome = await faults.apply(req, reply);
       if (outcome === 'dropped') {
         requests.add({
           method: req.method,
           path: routedPath(req),
-          query: { ...(req.query as Record<string, unknown>) },
+          query: sentQuery.get(req) ?? {},
           status: 0,
           ms: 0,
         });
@@ -142,7 +145,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       requests.add({
         method: req.method,
         path: routedPath(req),
-        query: { ...(req.query as Record<string, unknown>) },
+        query: sentQuery.get(req) ?? { ...(req.query as Record<string, unknown>) },
         status: reply.statusCode,
         ms: Math.round(reply.elapsedTime * 100) / 100,
       });

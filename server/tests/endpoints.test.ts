@@ -30,7 +30,6 @@ function documented(op: Operation): { names: string[]; required: string[] } {
 // Routes whose module has no schemas yet: the document knows their method and path only.
 const NOT_YET_DESCRIBED = [
   '/upload/oss',
-  '/open-api/driver-order/',
 ];
 
 describe('the API document and the app’s endpoint functions', () => {
