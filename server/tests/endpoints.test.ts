@@ -27,11 +27,6 @@ function documented(op: Operation): { names: string[]; required: string[] } {
   return { names: [...new Set(names)].sort(), required: [...new Set(required)].sort() };
 }
 
-// Routes whose module has no schemas yet: the document knows their method and path only.
-const NOT_YET_DESCRIBED = [
-  '/upload/oss',
-];
-
 describe('the API document and the app’s endpoint functions', () => {
   it.each(ENDPOINTS.map((e) => [e.name, e] as const))(
     '%s has its route, with the parameters it sends',
@@ -42,12 +37,6 @@ describe('the API document and the app’s endpoint functions', () => {
         found: true,
       });
       const { names, required } = documented(op as Operation);
-      if (NOT_YET_DESCRIBED.some((p) => row.path.startsWith(p))) {
-        // Only the path's own parameters, until the route gets its schema.
-        const inPath = [...row.path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
-        expect(names.filter((n) => !inPath.includes(n))).toEqual([]);
-        return;
-      }
       // Everything the function sends is declared; everything required is sent.
       expect(row.params.filter((p) => !names.includes(p))).toEqual([]);
       expect(required.filter((p) => !row.params.includes(p))).toEqual([]);

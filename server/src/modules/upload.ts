@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireAnyone } from '../auth';
 import { API, bad, ok, publicUrl, ServiceError } from '../kit';
+import { Envelope, Fields, Text, type TypeBoxProvider } from '../schema';
 import type { ServiceModule } from './types';
 
 const schema = `
@@ -35,7 +37,18 @@ export function sniffImage(data: Buffer): { mime: string; ext: string } | undefi
   return KINDS.find((k) => data.length >= 12 && k.test(data));
 }
 
-async function routes(app: FastifyInstance): Promise<void> {
+export const UPLOAD_SCHEMAS = {
+  // A multipart form with one part, "file", read part by part: the schema only names it.
+  upload: {
+    consumes: ['multipart/form-data'],
+    body: Fields({ file: Type.Unknown({ description: '图片：JPG、PNG、GIF 或 WebP' }) }),
+    response: { 200: Envelope(Type.Union([Type.String(), Type.Null()])) },
+  },
+  file: { params: Type.Object({ name: Text(40) }) },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const storedBy = db.prepare(
     'SELECT IFNULL(SUM(length(data)), 0) AS n FROM uploads WHERE owner = ?',
@@ -47,7 +60,7 @@ async function routes(app: FastifyInstance): Promise<void> {
       `上传的图片已达上限（${Math.floor(quota / 1048576) || 1}MB），无法继续上传`,
     );
 
-  app.post(`/upload/oss`, async (req) => {
+  app.post(`/upload/oss`, { schema: UPLOAD_SCHEMAS.upload }, async (req) => {
     const who = requireAnyone(req);
     if (!req.isMultipart()) throw bad('请以 multipart 表单上传文件');
     const owner = `${who.kind}:${who.id}`;
@@ -75,8 +88,8 @@ async function routes(app: FastifyInstance): Promise<void> {
     return ok(publicUrl(req, `${API}/files/${name}`), '上传成功');
   });
 
-  app.get(`/files/:name`, async (req, reply) => {
-    const name = (req.params as { name: string }).name;
+  app.get(`/files/:name`, { schema: UPLOAD_SCHEMAS.file }, async (req, reply) => {
+    const name = req.params.name;
     if (!/^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.test(name)) throw new ServiceError(404, '文件不存在');
     const row = db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(name) as
       { mime: string; data: Buffer } | undefined;
