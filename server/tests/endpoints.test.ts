@@ -51,4 +51,19 @@ describe('the API document and the app’s endpoint functions', () => {
     const called = new Set(ENDPOINTS.map((e) => `${e.method} /openstarter${e.path}`));
     expect([...called].filter((r) => !routes.includes(r))).toEqual([]);
   });
+
+  it('describes the answer of every route', () => {
+    // The demo pictures and terms pages are served with the web build's files.
+    const files = ['/openstarter/pic/{name}', '/terms/{file}'];
+    const undescribed = Object.entries(doc.paths).flatMap(([path, ops]) =>
+      Object.entries(ops)
+        .filter(([, op]) => !(op as Described).responses?.['200']?.content)
+        .map(([m]) => `${m.toUpperCase()} ${path}`),
+    );
+    expect(undescribed.filter((r) => !files.some((f) => r.endsWith(` ${f}`)))).toEqual([]);
+  });
 });
+
+interface Described {
+  responses?: Record<string, { content?: object }>;
+}

@@ -124,7 +124,10 @@ export const MEMBER_ACCOUNT_SCHEMAS = {
   captcha: {
     response: { 200: Envelope(Type.Object({ code: Type.String(), img: Type.String() })) },
   },
-  captchaPicture: { params: Type.Object({ file: Text(80) }) },
+  captchaPicture: {
+    params: Type.Object({ file: Text(80) }),
+    response: { 200: Type.Unknown({ description: 'PNG 图片' }) },
+  },
   sms: {
     body: Fields({ phone: Text(20), code: Text(100), captcha: Text(20), type: Text(2) }),
     response: Done,

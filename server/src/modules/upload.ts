@@ -44,7 +44,10 @@ export const UPLOAD_SCHEMAS = {
     body: Fields({ file: Type.Unknown({ description: '图片：JPG、PNG、GIF 或 WebP' }) }),
     response: { 200: Envelope(Type.Union([Type.String(), Type.Null()])) },
   },
-  file: { params: Type.Object({ name: Text(40) }) },
+  file: {
+    params: Type.Object({ name: Text(40) }),
+    response: { 200: Type.Unknown({ description: '上传的图片' }) },
+  },
 };
 
 async function routes(instance: FastifyInstance): Promise<void> {
