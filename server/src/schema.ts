@@ -1,6 +1,8 @@
 import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox';
 import type { FastifyError, FastifyRequest, FastifyTypeProvider } from 'fastify';
 
+import { DECIMAL } from './kit';
+
 /** Handlers see their query, params and body as their TypeBox schemas declare them. */
 export interface TypeBoxProvider extends FastifyTypeProvider {
   validator: this['schema'] extends TSchema ? Static<this['schema']> : unknown;
@@ -9,9 +11,6 @@ export interface TypeBoxProvider extends FastifyTypeProvider {
 
 // Keywords of this service's schemas that the validator only needs to know of.
 export const SCHEMA_KEYWORDS = ['x-trim', 'x-keep-empty'];
-
-// Decimal text only: "0x2", "0b10" and " 2 " are not numbers a form sends.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Text, trimmed before it is checked; `maxLength` counts the trimmed text. */
 export const Text = (maxLength = 200, options: Record<string, unknown> = {}) =>
