@@ -67,7 +67,6 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const who = requireAnyone(req);
     if (!req.isMultipart()) throw bad('请以 multipart 表单上传文件');
     const owner = `${who.kind}:${who.id}`;
-    if ((storedBy.get(owner) as { n: number }).n >= quota) throw full();
     let data: Buffer | undefined;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
@@ -83,7 +82,8 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const kind = sniffImage(data);
     if (!kind) throw bad('仅支持 JPG、PNG、GIF、WebP 图片');
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
-    // Checked again with the bytes in hand: uploads of one account may have run together.
+    // Checked with the bytes in hand (the form is read to its end, so the refusal arrives),
+    // and in one step with the insert, so uploads that run together cannot pass it together.
     if ((storedBy.get(owner) as { n: number }).n + data.length > quota) throw full();
     db.prepare(
       'INSERT INTO uploads (name, mime, data, owner, created_at) VALUES (?, ?, ?, ?, ?)',
