@@ -1,12 +1,33 @@
 import { readMultipart, withLoopbackServer } from '../../../test/test-server';
 
+import * as carrierAccount from './carrier-account';
+import * as carrierOrder from './carrier-order';
+import * as carrierUpload from './carrier-upload';
+import * as memberCommon from './member-common';
+import * as memberAccount from './member-account';
+import * as network from './network';
+import * as voucher from './voucher';
+import * as payment from './payment';
+import * as outlet from './outlet';
+import * as message from './message';
 import { ENDPOINTS } from './endpoints';
-import * as api from './index';
 
 const server = withLoopbackServer();
 
 type Namespace = Record<string, unknown>;
-const namespaces = api as unknown as Record<string, Namespace>;
+// Namespaces, because several groups share function names (login, register, uploadform).
+const namespaces = {
+  carrierAccount,
+  carrierOrder,
+  carrierUpload,
+  memberCommon,
+  memberAccount,
+  network,
+  voucher,
+  payment,
+  outlet,
+  message,
+} as unknown as Record<string, Namespace>;
 
 function functionOf(name: string): (...args: unknown[]) => Promise<unknown> {
   const [ns, fn] = name.split('.');

@@ -4,7 +4,7 @@
 // tests can hold it against the service's API document.
 
 export interface EndpointRow {
-  /** Namespace and function, as exported from `@/core/api`. */
+  /** Namespace (the group file's name in camelCase) and function. */
   name: string;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
