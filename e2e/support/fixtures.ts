@@ -41,7 +41,13 @@ function expectedNetworkNotice(message: ConsoleMessage): boolean {
  * Warnings the page may log, each with the reason it is no fault of the app. Any other warning
  * fails the test as an error does.
  */
-export const ALLOWED_WARNINGS: readonly { pattern: RegExp; reason: string }[] = [];
+export const ALLOWED_WARNINGS: readonly { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /^console\.warn: Service Worker registration blocked by Playwright/,
+    reason:
+      'Playwright logs it itself when a context blocks workers (every journey but the worker ones); the app registers quietly',
+  },
+];
 
 const allowedWarning = (text: string) => ALLOWED_WARNINGS.some(({ pattern }) => pattern.test(text));
 
