@@ -1,0 +1,35 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signInAs, test } from './support';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function openPersonal(page: Page) {
+  await signInAs(page, 'outlet', { landing: 'merchant-dashboard' });
+  await page.getByTestId('merchant-dashboard-tab-setting').click();
+  await page.getByTestId('merchant-about-merchant-personal').click();
+  await expect(page.getByTestId('merchant-personal')).toBeVisible();
+}
+
+test.describe('a refusal shown twice', () => {
+  test('the toast and the alert it repeats are both readable', async ({ page }) => {
+    await openPersonal(page);
+    await page.getByTestId('merchant-personal-address').click();
+    await page.getByTestId('address-change-submit').click();
+    const alert = page.getByTestId('alert-dialog');
+    const message = alert.getByText(/网点地址一年只能修改一次/);
+    const toast = page.getByTestId('toast-layer').getByText(/网点地址一年只能修改一次/);
+    await expect(message).toBeVisible();
+    await expect(toast).toBeVisible();
+    expect(overlap(await boxOf(message), await boxOf(toast))).toBe(false);
+  });
+});
