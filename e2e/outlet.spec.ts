@@ -350,6 +350,22 @@ test.describe('certification', () => {
     await page.getByTestId('merchant-about-merchant-certification').click();
     await expect(page.getByTestId('certification-submit')).toHaveText('审核通过');
     await expect(page.getByTestId('certification-locked')).toBeVisible();
+    // Nothing under the layer is reachable by the keyboard or named to assistive technology.
+    const screenPage = page.getByTestId('merchant-certification');
+    await expect(screenPage.getByTestId('certification-shop-photo-0')).toBeVisible();
+    for (const name of ['删除照片', /上传/, /示例/, '店铺所在地区'])
+      await expect(screenPage.getByRole('button', { name })).toHaveCount(0);
+    await expect(screenPage.getByRole('textbox')).toHaveCount(0);
+    const reached: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+        ),
+      );
+    }
+    expect(reached.filter((id) => /^certification-(?!submit)/.test(id))).toEqual([]);
     await page.getByTestId('certification-submit').click();
     const calls = await apiCalls();
     expect(calls.filter((c) => c === `PUT ${OPEN}/network/v1/auth`)).toHaveLength(0);
