@@ -33,3 +33,24 @@ test.describe('a refusal shown twice', () => {
     expect(overlap(await boxOf(message), await boxOf(toast))).toBe(false);
   });
 });
+
+test.describe('page titles of screens with inner tabs', () => {
+  test('the carrier dashboard is titled by the app, not its "全部" tab', async ({ page }) => {
+    await signInAs(page, 'carrier', { landing: 'dashboard' });
+    await expect(page).toHaveTitle('QuorinVelora');
+  });
+
+  test('the outlet dashboard is titled by the app, not its "首页" tab', async ({ page }) => {
+    await signInAs(page, 'outlet', { landing: 'merchant-dashboard' });
+    await expect(page.getByTestId('merchant-home')).toBeVisible();
+    await expect(page).toHaveTitle('QuorinVelora');
+  });
+
+  test('the voucher detail is titled "提货券详情", not its "提货信息" tab', async ({ page }) => {
+    await signInAs(page, 'consumer');
+    await page.getByTestId('consumer-voucher-entry').click();
+    await page.locator('[data-testid^="voucher-card-"]').first().click();
+    await expect(page.getByTestId('voucher-detail-screen')).toBeVisible();
+    await expect(page).toHaveTitle('提货券详情');
+  });
+});
