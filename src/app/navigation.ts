@@ -1,4 +1,6 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import { resetStackTo } from '@/components/reset-stack';
 
 import type { RootStackParamList } from './route-params';
 
@@ -13,5 +15,5 @@ type ResetArgs = {
 // Sign-in, sign-out and role switch leave exactly one route on the stack.
 export function resetTo(...[name, params]: ResetArgs): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  navigationRef.dispatch(resetStackTo(navigationRef.getRootState(), { name, params }));
 }
