@@ -54,3 +54,44 @@ test.describe('page titles of screens with inner tabs', () => {
     await expect(page).toHaveTitle('提货券详情');
   });
 });
+
+/** The entry lies inside its framed box, and the box clears the text above it. */
+async function framed(page: Page, testId: string) {
+  const entry = page.getByTestId(testId);
+  await expect(entry).toBeVisible();
+  const [field, box] = await entry.evaluate((el) => {
+    const frame = el.parentElement!.getBoundingClientRect();
+    const own = el.getBoundingClientRect();
+    return [
+      { top: own.top, bottom: own.bottom, height: own.height },
+      { top: frame.top, bottom: frame.bottom, height: frame.height },
+    ];
+  });
+  expect(field.height).toBeGreaterThanOrEqual(36);
+  expect(field.top).toBeGreaterThanOrEqual(box.top);
+  expect(field.bottom).toBeLessThanOrEqual(box.bottom);
+  return box;
+}
+
+test.describe('framed entries of the opening pages', () => {
+  test('the CDK entry and the guarantor ID entry sit inside their boxes', async ({ page }) => {
+    await signInAs(page, 'applicant', {
+      card: 'merchant.login',
+      landing: 'merchant-choice-screen',
+    });
+    await page.getByTestId('merchant-choice-open').click();
+    await page.getByTestId('alert-dialog').getByText('知道了').click();
+    await page.getByTestId('opening-pay-cdkplay').click();
+    const cdk = await framed(page, 'opening-cdk-input');
+    const cdkRow = await boxOf(page.getByTestId('opening-pay-cdkplay'));
+    expect(cdk.top).toBeGreaterThanOrEqual(cdkRow.y + cdkRow.height - 1);
+
+    await page.getByTestId('opening-cdk-input').fill('VELORA-CDK-0002');
+    await page.getByTestId('opening-pay-submit').click();
+    await expect(page.getByTestId('opening-application-page')).toBeVisible();
+    await page.getByTestId('opening-credit-guarantor').click();
+    const id = await framed(page, 'opening-guarantor-id');
+    const label = await boxOf(page.getByText('选择担保人ID', { exact: true }));
+    expect(id.top).toBeGreaterThanOrEqual(label.y + label.height);
+  });
+});
