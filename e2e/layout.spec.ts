@@ -95,3 +95,37 @@ test.describe('framed entries of the opening pages', () => {
     expect(id.top).toBeGreaterThanOrEqual(label.y + label.height);
   });
 });
+
+for (const width of [375, 320]) {
+  test.describe(`the outlet's tab bar at ${width} px`, () => {
+    test.use({ viewport: { width, height: 812 } });
+
+    test('the raised 核销 button covers none of the own page, and its caption is in line', async ({
+      page,
+    }) => {
+      await signInAs(page, 'outlet', { landing: 'merchant-dashboard' });
+      await page.getByTestId('merchant-dashboard-tab-setting').click();
+      const own = page.getByTestId('merchant-about');
+      await expect(own.getByTestId('merchant-about-logout')).toBeVisible();
+      const bar = page.getByTestId('scan-tab-bar');
+      const round = await boxOf(page.getByTestId('scan-tab-button'));
+      const ownBox = await boxOf(own);
+      // The page (and "退出登录" at its end) stops where the button starts to rise.
+      expect(ownBox.y + ownBox.height).toBeLessThanOrEqual(round.y - (await roundRise(page)) + 0.5);
+      const caption = await boxOf(bar.getByText('核销', { exact: true }));
+      for (const label of ['首页', '我的']) {
+        const other = await boxOf(bar.getByText(label, { exact: true }));
+        expect(Math.abs(caption.y - other.y)).toBeLessThanOrEqual(1);
+        expect(Math.abs(caption.height - other.height)).toBeLessThanOrEqual(1);
+      }
+    });
+  });
+}
+
+/** How far the round button rises above the top of its press area. */
+function roundRise(page: Page): Promise<number> {
+  return page.getByTestId('scan-tab-button').evaluate((el) => {
+    const round = el.firstElementChild!.getBoundingClientRect();
+    return el.getBoundingClientRect().top - round.top;
+  });
+}
