@@ -129,3 +129,81 @@ function roundRise(page: Page): Promise<number> {
     return el.getBoundingClientRect().top - round.top;
   });
 }
+
+const API = '/openstarter/open-api';
+
+/** Member `phone` signed in through the service alone; its token. */
+async function tokenOf(page: Page, phone: string): Promise<string> {
+  const signIn = await page.request.post(`${API}/mem-info/v1/userLogins`, {
+    data: { phone, password: 'Member+2026', client: 'android' },
+  });
+  return ((await signIn.json()) as { data: { token: string } }).data.token;
+}
+
+test.describe('the rejected opening page', () => {
+  test('draws its cross in the failure colour, not the success green', async ({ page }) => {
+    // 13900000004 pays, names 13900000001 as guarantor, who refuses.
+    const applicant = { 'bmk-token': await tokenOf(page, '13900000004') };
+    const guarantor = { 'bmk-token': await tokenOf(page, '13900000001') };
+    const paid = await page.request.get(`${API}/network-pay/v1/applyByCdk`, {
+      headers: applicant,
+      params: { cdkCode: 'VELORA-CDK-0003' },
+    });
+    expect(paid.ok()).toBe(true);
+    const applied = await page.request.put(`${API}/network/v1/updateOutlets`, {
+      headers: applicant,
+      data: {
+        provinceId: '330000',
+        cityId: '330100',
+        countyId: '330106',
+        countyFullname: '浙江省 杭州市 西湖区',
+        networkAddr: '文三路 90 号',
+        networkName: '郑记社区店',
+        contact: '吴佳怡',
+        phone: '13912340004',
+        creditType: 2,
+        guaranteeUserId: '1',
+        lat: 0,
+        lon: 0,
+      },
+    });
+    expect(applied.ok()).toBe(true);
+    const pending = await page.request.get(`${API}/networkGuarantee/v1/getGuarantee`, {
+      headers: guarantor,
+      params: { guaranteeStatus: 1, page: 1, pageSize: 50 },
+    });
+    const list = (
+      (await pending.json()) as { data: { list: { id: number; networkName: string }[] } }
+    ).data.list;
+    const request = list.find((r) => r.networkName === '郑记社区店');
+    const refused = await page.request.post(`${API}/networkGuarantee/v1/updateGuaranteeOpinion`, {
+      headers: guarantor,
+      params: { id: request!.id, guaranteeStatus: 9 },
+    });
+    expect(refused.ok()).toBe(true);
+
+    await signInAs(page, 'applicant', { landing: 'consumer-home' });
+    await page.getByTestId('home-shortcut-opening').click();
+    const cross = page.getByTestId('opening-rejected-picture');
+    await expect(cross).toBeVisible();
+    const color = await cross.evaluate((el) => getComputedStyle(el).color);
+    expect(color).toBe('rgb(227, 46, 4)');
+  });
+});
+
+test.describe('the outlet goods table at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 812 } });
+
+  test('a name that wraps keeps a gap before the spec column', async ({ page }) => {
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await page.getByTestId('home-filter').click();
+    await page.getByTestId('outlet-search-name').fill('陈记');
+    await page.getByTestId('outlet-search-submit').click();
+    await page.getByTestId('outlet-list').getByTestId('outlet-card-1001-goods').click();
+    const goods = page.getByTestId('outlet-goods');
+    const name = await boxOf(goods.getByText('清泉山饮用天然水 家庭装', { exact: true }));
+    const spec = await boxOf(goods.getByText('4L*4桶', { exact: true }));
+    expect(name.height).toBeGreaterThan(spec.height);
+    expect(spec.x - (name.x + name.width)).toBeGreaterThanOrEqual(8);
+  });
+});
