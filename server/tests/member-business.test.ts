@@ -444,6 +444,11 @@ describe('outlets nearby', () => {
       `networkName=${encodeURIComponent('便民')}&${here}`,
       (r: any) => r.networkName.includes('便民'),
     ],
+    [
+      'a name within a district: both hold',
+      `networkName=${encodeURIComponent('便民')}&county=330102`,
+      (r: any) => r.networkName.includes('便民') && r.countyFullname.endsWith('上城区'),
+    ],
   ])('narrows the list by %s', async (_case, q, holds) => {
     const all = (await data(1, `network/v1/list?page=1&pageSize=100&${here}`)).totalSize;
     const page = await data(1, `network/v1/list?page=1&pageSize=100&${q}`);
