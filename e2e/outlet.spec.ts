@@ -111,7 +111,7 @@ test.describe('outlet home', () => {
 });
 
 test.describe('purchases', () => {
-  test('an application shows in the orders and its cancel changes its state there', async ({
+  test('an application shows in the orders, and its cancel changes its state and gives back what may be applied for', async ({
     page,
   }) => {
     await openHome(page);
@@ -147,6 +147,8 @@ test.describe('purchases', () => {
     // The orders: the new one on top of "待配送".
     await page.getByTestId('purchase-detail-back').click();
     await page.getByTestId('purchase-success-back').click();
+    // The 6 cases ordered are no longer to be applied for.
+    await expect(page.getByTestId('purchase-category-0')).toContainText('可进货14箱');
     await page.getByTestId('merchant-purchase-records').click();
     await page.getByTestId('purchase-orders-tab-process').click();
     const list = page.getByTestId('purchase-orders-process');
@@ -167,6 +169,14 @@ test.describe('purchases', () => {
       .map((r) => (r.query as Record<string, string>).status);
     // Each tab asked when it became current, and the cancelled one once more after the cancel.
     expect(statuses).toEqual(['', '1', '1', '-1']);
+
+    // The cancel gives the 6 cases back to apply for.
+    await page.getByTestId('header-back').filter({ visible: true }).last().click();
+    await expect(page.getByTestId('merchant-purchase-records')).toBeVisible();
+    await expect(page.getByTestId('purchase-category-0')).toContainText('可进货20箱');
+    await page.getByTestId('purchase-category-0-apply').click();
+    await pressAlert(page, '我知道了');
+    await expect(page.getByTestId('purchase-apply-hint')).toHaveText('(可申请：20箱, 最低进货5箱)');
   });
 
   test('confirming receipt in the detail moves the order to "已完成" after the header back', async ({
