@@ -179,6 +179,37 @@ test.describe('purchases', () => {
     await expect(page.getByTestId('purchase-apply-hint')).toHaveText('(可申请：20箱, 最低进货5箱)');
   });
 
+  test('an address changed in the sheet is the one the order is sent to', async ({ page }) => {
+    await openHome(page);
+    await openOwnPage(page);
+    await page.getByTestId('merchant-about-merchant-purchase').click();
+    await page.getByTestId('purchase-category-0-apply').click();
+    await pressAlert(page, '我知道了');
+    await expect(page.getByTestId('purchase-apply-receiver')).toContainText('陈志明');
+    await page.getByTestId('purchase-apply-address').click();
+    await page.getByTestId('delivery-address-contact').fill('王小红');
+    await page.getByTestId('delivery-address-phone').fill('13900000009');
+    await page.getByTestId('delivery-address-detail').fill('古墩路 1 号');
+    await page.getByTestId('delivery-address-submit').click();
+    await expect(page.getByTestId('delivery-address-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('purchase-apply-receiver')).toHaveText('王小红 13900000009');
+    await expect(page.getByTestId('purchase-apply-full-address')).toContainText('古墩路 1 号');
+
+    const order = page.waitForResponse((r) => r.url().endsWith('/network-order/v1/order'));
+    await page.getByTestId('purchase-apply-submit').click();
+    const answer = await order;
+    expect(answer.ok()).toBe(true);
+    expect(answer.request().postDataJSON()).toMatchObject({
+      receiverName: '王小红',
+      phone: '13900000009',
+      detailAddress: expect.stringMatching(/古墩路 1 号$/),
+    });
+    await page.getByTestId('purchase-success-detail').click();
+    // The detail shows the address without its blanks.
+    await expect(page.getByTestId('purchase-detail-address')).toContainText('古墩路1号');
+    await expect(page.getByTestId('merchant-purchase-detail')).toContainText('王小红 13900000009');
+  });
+
   test('confirming receipt in the detail moves the order to "已完成" after the header back', async ({
     page,
   }) => {
