@@ -39,4 +39,13 @@ test.describe('browser Back after a reset', () => {
     await expect(page.getByTestId('role-card-consumer.login')).toBeVisible();
     await backShowsNone(page, ['consumer-home', 'own-logout', 'login-submit']);
   });
+
+  test('after a carrier sign-in that opens the profile form: Back reaches the sign-in, then no role chooser', async ({
+    page,
+  }) => {
+    await signInAs(page, 'carrierIncomplete', { landing: 'user' });
+    await page.goBack();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await backShowsNone(page, ['role-card-login', 'user']);
+  });
 });

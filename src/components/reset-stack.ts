@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-type Route = { name: string; params?: object };
+/** `key` keeps a route that stays (its screen is not drawn anew). */
+type Route = { name: string; params?: object; key?: string };
 
 /**
  * A reset that leaves `route` alone on the stack and keeps the stack's key. With the same

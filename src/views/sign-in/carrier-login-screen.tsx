@@ -1,5 +1,6 @@
 import { resetTo } from '@/app/navigation';
 import type { ScreenProps } from '@/app/route-params';
+import { resetStackTo } from '@/components/reset-stack';
 import { carrierAuthService } from '@/core/auth/carrier-auth-service';
 
 import { showToast } from '@/core/platform/toast';
@@ -18,7 +19,7 @@ export function CarrierLoginScreen({ navigation, route }: ScreenProps<'login'>) 
       resetTo('dashboard');
     } else if (decision === 'profile') {
       // The profile form opens over this screen alone, so back cannot reach the role chooser.
-      navigation.reset({ index: 0, routes: [{ name: 'login', key: route.key }] });
+      navigation.dispatch(resetStackTo(navigation.getState(), { name: 'login', key: route.key }));
       navigation.navigate('user', { hide: true, button: true });
     }
   };
