@@ -8,6 +8,11 @@ async function backShowsNone(page: Page, removed: string[]) {
   // Give a popstate the time to draw whatever it brings back.
   await page.waitForLoadState();
   for (const id of removed) await expect(page.getByTestId(id)).toHaveCount(0);
+  // Back may have left the app (the page before it is blank): end the test inside it.
+  if (!page.url().startsWith('http')) {
+    await page.goForward();
+    await page.waitForLoadState();
+  }
 }
 
 test.describe('browser Back after a reset', () => {

@@ -17,3 +17,19 @@ export function resetTo(...[name, params]: ResetArgs): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(resetStackTo(navigationRef.getRootState(), { name, params }));
 }
+
+/**
+ * Leaves the route `key` alone on the stack (its screen stays as drawn), then opens the
+ * carrier's profile form over it. The form is opened only once the reset has been taken in:
+ * the browser's history reads each change when it is announced, and a push within the same
+ * change would read as an overwrite, leaving the removed routes behind Back.
+ */
+export function resetToLoginThenProfile(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    // Announced to the history first (it listened first); opened right after.
+    queueMicrotask(() => navigationRef.navigate('user', { hide: true, button: true }));
+  });
+  navigationRef.dispatch(resetStackTo(navigationRef.getRootState(), { name: 'login', key }));
+}

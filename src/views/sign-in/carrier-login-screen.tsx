@@ -1,6 +1,5 @@
-import { resetTo } from '@/app/navigation';
+import { resetTo, resetToLoginThenProfile } from '@/app/navigation';
 import type { ScreenProps } from '@/app/route-params';
-import { resetStackTo } from '@/components/reset-stack';
 import { carrierAuthService } from '@/core/auth/carrier-auth-service';
 
 import { showToast } from '@/core/platform/toast';
@@ -19,8 +18,7 @@ export function CarrierLoginScreen({ navigation, route }: ScreenProps<'login'>) 
       resetTo('dashboard');
     } else if (decision === 'profile') {
       // The profile form opens over this screen alone, so back cannot reach the role chooser.
-      navigation.dispatch(resetStackTo(navigation.getState(), { name: 'login', key: route.key }));
-      navigation.navigate('user', { hide: true, button: true });
+      resetToLoginThenProfile(route.key);
     }
   };
 
