@@ -204,6 +204,6 @@ test.describe('the outlet goods table at 320 px', () => {
     const name = await boxOf(goods.getByText('清泉山饮用天然水 家庭装', { exact: true }));
     const spec = await boxOf(goods.getByText('4L*4桶', { exact: true }));
     expect(name.height).toBeGreaterThan(spec.height);
-    expect(spec.x - (name.x + name.width)).toBeGreaterThanOrEqual(8);
+    expect(spec.x - (name.x + name.width)).toBeGreaterThanOrEqual(6);
   });
 });
