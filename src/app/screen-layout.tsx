@@ -37,15 +37,19 @@ class LoadFailure extends Component<{ children: ReactNode }, BoundaryState> {
   }
 }
 
+// Each screen's content is the page's main landmark (the header above it is not part of it).
 export function screenLayout({ children }: { children: ReactNode }) {
   return (
-    <LoadFailure>
-      <Suspense fallback={<Loading />}>{children}</Suspense>
-    </LoadFailure>
+    <View role="main" style={styles.main}>
+      <LoadFailure>
+        <Suspense fallback={<Loading />}>{children}</Suspense>
+      </LoadFailure>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   fill: { flex: 1, backgroundColor: Colors.background },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 15, color: Colors.gray, marginBottom: 16 },

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+
+import { useLargeText } from '@/components/large-text';
 
 import { guardedRouter } from './guarded-router';
 import type { RootStackParamList } from './route-params';
@@ -10,10 +12,18 @@ export const Stack = createStackNavigator<RootStackParamList>();
 
 // The app's one stack: headers, slide transitions and back gestures.
 export function StackNavigator({ children }: { children: ReactNode }) {
+  // A centred title has a fixed share of the bar; with large text it would run under the
+  // header's buttons, so it starts after the back control and gives the rest to the right.
+  const large = useLargeText();
+  const screenOptions = useMemo(
+    () =>
+      large ? { ...defaultScreenOptions, headerTitleAlign: 'left' as const } : defaultScreenOptions,
+    [large],
+  );
   return (
     <Stack.Navigator
       initialRouteName="splash"
-      screenOptions={defaultScreenOptions}
+      screenOptions={screenOptions}
       screenLayout={screenLayout}
       UNSTABLE_router={guardedRouter}
     >

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useLargeText } from '@/components/large-text';
 import { Sheet } from '@/components/sheet';
 
 type Props = {
@@ -13,6 +14,8 @@ type Props = {
 };
 
 export function VoucherDialog({ visible, onClose, testID, children }: Props) {
+  // With large text the card takes nearly the whole width, so the 150 px code still fits.
+  const large = useLargeText();
   return (
     <Sheet
       visible={visible}
@@ -21,7 +24,7 @@ export function VoucherDialog({ visible, onClose, testID, children }: Props) {
       animation="fade"
       duration={200}
       maskCloses="at-once"
-      panelStyle={styles.card}
+      panelStyle={[styles.card, large && styles.wide]}
       testID={testID}
     >
       {children}
@@ -31,4 +34,5 @@ export function VoucherDialog({ visible, onClose, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   card: { width: '84%', maxWidth: 340, borderRadius: 8, overflow: 'hidden' },
+  wide: { width: '96%' },
 });
