@@ -11,11 +11,6 @@ export type CommodityRowProps = CommodityLine & {
   showStock?: boolean;
 };
 
-/** What the row shows, as one phrase for a screen reader: name, pack size, quantity. */
-export function commodityText({ name, specInfo, quantity, unit }: CommodityLine): string {
-  return [name, specInfo, quantityText(quantity, unit)].filter(Boolean).join(' ');
-}
-
 export function CommodityRow({
   picUrl,
   name,

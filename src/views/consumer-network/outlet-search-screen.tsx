@@ -21,7 +21,7 @@ function Row(props: { label: string; value: string; onPress: () => void; testID:
       onPress={props.onPress}
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={`${props.label}${props.value}`}
     >
       <Text style={styles.label}>{props.label}</Text>
       <Text style={styles.value} numberOfLines={1}>

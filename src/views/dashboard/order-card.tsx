@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { CommodityRow, commodityText } from '@/components/commodity-row';
+import { CommodityRow } from '@/components/commodity-row';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
 import type { CarrierOrderSummary } from '@/core/carrier/order-types';
 
@@ -10,18 +10,11 @@ type Props = CarrierOrderSummary & { onPress: () => void };
 export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, onPress }: Props) {
   const status = carrierOrderStatus(orderStatus);
   const goods = Array.isArray(commodityVOList) ? commodityVOList : [];
-  // The card is one press target, so its name reads everything drawn on it.
-  const name = [
-    `采购单号:${orderNo}`,
-    status.label,
-    ...goods.map(commodityText),
-    `指派时间:${assignTime ?? ''}`,
-  ].join('，');
   return (
     <Pressable
       testID={`order-card-${orderNo}`}
+      // One press target: its name is everything drawn on it, as drawn.
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

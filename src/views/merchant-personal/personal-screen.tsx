@@ -62,7 +62,7 @@ export const PersonalScreen = observer(function PersonalScreen(
         <Pressable
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={`昵称，${member.nickname}`}
+          accessibilityLabel={`昵称${member.nickname}`}
           testID="merchant-personal-nickname"
         >
           <Text style={styles.label}>昵称</Text>
@@ -83,7 +83,7 @@ export const PersonalScreen = observer(function PersonalScreen(
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.block, styles.addressRow, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={`网点地址，${address.countyFullname ?? ''}${address.networkAddr ?? ''}`}
+        accessibilityLabel={`网点地址${address.countyFullname ?? ''}${address.networkAddr ?? ''}`}
         testID="merchant-personal-address"
       >
         <Text style={styles.label}>网点地址</Text>

@@ -213,7 +213,7 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
         onPress={() => setSheet('address')}
         style={styles.address}
         accessibilityRole="button"
-        accessibilityLabel={`收货地址，${address.contact} ${address.phone}，${address.addrFullname}`}
+        accessibilityLabel={`收货地址${address.contact} ${address.phone}${address.addrFullname}`}
         testID="purchase-apply-address"
       >
         <FontAwesome name="location-arrow" size={18} color="#1DC078" />

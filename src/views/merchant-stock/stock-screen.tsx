@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
+import { scrollRegionProps } from '@/components/list';
 import { Screen } from '@/components/screen';
 import { getStockList, type StockRow } from '@/core/api/outlet';
 
@@ -79,7 +80,7 @@ export function StockScreen({ navigation }: ScreenProps<'merchant.stock'>) {
           testID="merchant-stock-search"
         />
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} {...scrollRegionProps('我的库存')}>
         <GradientTable
           tableHead={COLUMNS}
           list={rows}

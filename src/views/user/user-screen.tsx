@@ -99,7 +99,7 @@ export function UserScreen(_props: ScreenProps<'user'>) {
             testID="user-birthday"
             accessibilityRole="button"
             // The name reads the chosen date, as the field shows it.
-            accessibilityLabel={`出生日期，${form.birthday || '请选择你的出生日期'}`}
+            accessibilityLabel={`出生日期${form.birthday || '请选择你的出生日期'}`}
             onPress={() => setPicking(true)}
             style={styles.field}
           >

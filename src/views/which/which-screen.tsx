@@ -50,7 +50,7 @@ export function WhichScreen({ navigation }: ScreenProps<'which'>) {
           onPress={() => navigation.navigate(target)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={`${title}，${subtitle}`}
+          accessibilityLabel={`${title}${subtitle}`}
           testID={`role-card-${target}`}
         >
           <View style={styles.cardText}>
