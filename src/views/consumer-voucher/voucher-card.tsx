@@ -16,12 +16,17 @@ function VoucherCardInner({ record, onUpdateCallback }: Props) {
   const offer = voucherOffer(record);
   const open = () => navigation.navigate('consumer.voucher', { id: record.voucherCode });
   const id = `voucher-card-${record.voucherCode}`;
-  // A press anywhere outside the buttons opens the detail, but only the goods block is a
-  // control (a link named by its text): the buttons are not nested in another control.
+  // The goods block is the one control that opens the detail (a button named by its text),
+  // so the card's own buttons are not nested in another control.
   return (
-    <Pressable style={styles.card} onPress={open} testID={id} accessible={false} focusable={false}>
+    <View style={styles.card} testID={id}>
       <Text style={styles.order}>订单编号: {record.orderNo ?? ''}</Text>
-      <Pressable style={styles.goods} onPress={open} testID={`${id}-open`} accessibilityRole="link">
+      <Pressable
+        style={styles.goods}
+        onPress={open}
+        testID={`${id}-open`}
+        accessibilityRole="button"
+      >
         {record.commPicUrl ? (
           <Image source={{ uri: record.commPicUrl }} style={styles.picture} resizeMode="cover" />
         ) : (
@@ -44,7 +49,7 @@ function VoucherCardInner({ record, onUpdateCallback }: Props) {
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
