@@ -11,8 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { hiddenProps } from '../screen/hidden-when-unfocused';
-
 export type Banner = {
   bannerUrl?: string;
   jumpUrl?: string;
@@ -106,7 +104,11 @@ function Page<B extends Banner>({
       testID={testID}
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
-      {...hiddenProps(!inView)}
+      // Hidden and no Tab stop rather than `inert`, which kept a banner from opening its
+      // address in the browser.
+      focusable={inView}
+      tabIndex={inView ? 0 : -1}
+      aria-hidden={!inView}
       // "imagebutton" is no role in the browser, which drops it and the name with it.
       accessibilityRole="button"
       accessibilityLabel={label}
