@@ -17,7 +17,8 @@ function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = window.innerWidth;
     const cut: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+    // Fields scroll their own text; only drawn texts are looked at.
+    for (const el of document.querySelectorAll<HTMLElement>('div[dir="auto"]')) {
       const text = (el.textContent ?? '').trim();
       // Icon glyphs live in the private-use area.
       if (!/[^\ue000-\uf8ff\s]/.test(text)) continue;
@@ -150,6 +151,28 @@ test.describe('at 200 % the screens reflow', () => {
   });
 });
 
+test.describe('at 200 % the other workspaces reflow', () => {
+  test.use(ZOOMED);
+
+  test('the carrier order list: whole order numbers and goods names', async ({ page }) => {
+    await signInAs(page, 'carrier');
+    await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+  });
+
+  test("the outlet's own page, personal data with its whole address, and the stock page header", async ({
+    page,
+  }) => {
+    await signInAs(page, 'outlet');
+    await page.getByTestId('merchant-dashboard-tab-setting').click();
+    await expect(page.getByTestId('merchant-about')).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+    await page.getByText('个人资料', { exact: true }).click();
+    await expect(page.getByTestId('merchant-personal-address-text')).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+  });
+});
+
 test.describe('at the default size the drawn sizes stay', () => {
   for (const width of [375, 320]) {
     test(`${width} px: header titles centred, one-line outlet addresses, voucher cards clear of their stamps`, async ({
@@ -269,15 +292,18 @@ test.describe('names hold what a control shows', () => {
     await expect(page.getByTestId('message-overview-news')).toBeVisible();
     await check('messages');
     await page.goBack();
+    await expect(page.getByTestId('message-overview')).toHaveCount(0);
     await page.getByTestId('home-filter').click();
     await expect(page.getByText('库存状态')).toBeVisible();
     await check('outlet search');
     await page.goBack();
+    await expect(page.getByTestId('outlet-search')).toHaveCount(0);
     await page.getByTestId('consumer-home').getByText('查看商品').first().click();
     await expect(page.getByTestId('outlet-goods')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await check('outlet goods');
     await page.goBack();
+    await expect(page.getByTestId('outlet-goods')).toHaveCount(0);
     await page.getByTestId('consumer-voucher-entry').click();
     await expect(
       page.getByTestId('voucher-list-0').getByTestId('voucher-use').first(),

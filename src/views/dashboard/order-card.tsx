@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { useLineLimit } from '@/components/large-text';
 import { CommodityRow } from '@/components/commodity-row';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
 import type { CarrierOrderSummary } from '@/core/carrier/order-types';
@@ -10,6 +11,7 @@ type Props = CarrierOrderSummary & { onPress: () => void };
 export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, onPress }: Props) {
   const status = carrierOrderStatus(orderStatus);
   const goods = Array.isArray(commodityVOList) ? commodityVOList : [];
+  const oneLine = useLineLimit(1);
   return (
     <Pressable
       testID={`order-card-${orderNo}`}
@@ -19,7 +21,7 @@ export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, o
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.header}>
-        <Text style={styles.orderNo} numberOfLines={1}>
+        <Text style={styles.orderNo} numberOfLines={oneLine}>
           采购单号:{orderNo}
         </Text>
         <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
+import { useLineLimit } from '@/components/large-text';
 import { Screen } from '@/components/screen';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
@@ -28,6 +29,7 @@ export const PersonalScreen = observer(function PersonalScreen(
   const [address, setAddress] = useState(addressOfStore);
   const [open, setOpen] = useState(false);
   const member = memberTokenStore;
+  const addressLines = useLineLimit(2);
 
   const confirm = (next: OutletAddress) => {
     setAddress((a) => ({ ...a, ...next }));
@@ -87,7 +89,11 @@ export const PersonalScreen = observer(function PersonalScreen(
         testID="merchant-personal-address"
       >
         <Text style={styles.label}>网点地址</Text>
-        <Text style={styles.address} numberOfLines={2} testID="merchant-personal-address-text">
+        <Text
+          style={styles.address}
+          numberOfLines={addressLines}
+          testID="merchant-personal-address-text"
+        >
           {address.countyFullname}
           {address.networkAddr}
         </Text>

@@ -145,7 +145,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { zIndex: 1, width: 280, borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
+  // Narrower than 280 only in a narrow (zoomed) window.
+  box: {
+    zIndex: 1,
+    width: 280,
+    maxWidth: '92%',
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
   title: {
     fontSize: 17,
     fontWeight: '600',
