@@ -1,3 +1,4 @@
+import { tabBarHeight } from '../bottom-tab-options';
 import { isLargeText, lineLimit } from './large-text';
 
 describe('large text', () => {
@@ -18,5 +19,16 @@ describe('large text', () => {
       2,
       undefined,
     ]);
+  });
+});
+
+describe('the bottom bar with the phone text size', () => {
+  it.each([
+    ['default size', 1, 0, 58],
+    ['default size above a home indicator', 1, 34, 92],
+    ['a smaller size keeps the drawn height', 0.85, 0, 58],
+    ['twice the size: one label line more', 2, 0, 74],
+  ])('%s', (_case, fontScale, inset, height) => {
+    expect(tabBarHeight(fontScale, inset)).toBe(height);
   });
 });
