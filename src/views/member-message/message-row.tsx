@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { useLineLimit } from '@/components/large-text';
 import type { MessageRecord } from '@/core/api/message';
 
 import { isReadFlag, messageText } from './message-rules';
@@ -9,6 +10,7 @@ import { isReadFlag, messageText } from './message-rules';
 type Props = { message: MessageRecord; index: number; onPress: (message: MessageRecord) => void };
 
 export const MessageRow = memo(function MessageRow({ message, index, onPress }: Props) {
+  const oneLine = useLineLimit(1);
   const title = messageText(message.title);
   return (
     <Pressable
@@ -24,14 +26,14 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
       <Text style={styles.time}>{messageText(message.createTime)}</Text>
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1} testID={`message-row-${index}-title`}>
+          <Text style={styles.title} numberOfLines={oneLine} testID={`message-row-${index}-title`}>
             {title}
           </Text>
           {isReadFlag(message.isRead) ? (
             <View style={styles.dot} testID={`message-row-${index}-dot`} />
           ) : null}
         </View>
-        <Text style={styles.remark} numberOfLines={1}>
+        <Text style={styles.remark} numberOfLines={oneLine}>
           {messageText(message.remark)}
         </Text>
       </View>

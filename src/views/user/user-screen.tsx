@@ -205,6 +205,7 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: 15, color: Colors.lightGray },
   // The radio's own press area reaches 4 past its drawn edge.
   radio: { marginLeft: 16 },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  // With large text the second photo goes under the first instead of out of the window.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, justifyContent: 'space-between' },
   submit: { marginTop: 32, marginHorizontal: 24 },
 });
