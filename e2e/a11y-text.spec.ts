@@ -291,6 +291,11 @@ test.describe('names hold what a control shows', () => {
     await page.getByTestId('home-shortcut-messages').click();
     await expect(page.getByTestId('message-overview-news')).toBeVisible();
     await check('messages');
+    await page.getByTestId('message-overview-news').click();
+    await expect(page.getByTestId('message-row-0')).toBeVisible();
+    await check('system messages');
+    await page.goBack();
+    await expect(page.getByTestId('message-row-0')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('message-overview')).toHaveCount(0);
     await page.getByTestId('home-filter').click();
@@ -349,7 +354,14 @@ test.describe('names hold what a control shows', () => {
     await page.getByTestId('merchant-home-stock').click();
     await expect(page.getByTestId('merchant-stock-table-row-0')).toBeVisible();
     await check('stock');
+    await page.getByTestId('merchant-stock-purchase').click();
+    await page.getByTestId('merchant-purchase-records').click();
+    await expect(page.getByTestId('purchase-order-0').first()).toBeVisible();
+    await check('purchase orders');
     await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('merchant-stock')).toHaveCount(0);
     await page.getByTestId('merchant-dashboard-tab-setting').click();
     await page.getByText('个人资料', { exact: true }).click();
     await expect(page.getByTestId('merchant-personal-address')).toBeVisible();

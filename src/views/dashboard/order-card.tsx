@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.disabled,
   },
-  orderNo: { flex: 1, fontSize: 14, color: Colors.primaryText },
+  // minWidth 0: a long order number breaks rather than pushing the state out of the card.
+  orderNo: { flex: 1, minWidth: 0, fontSize: 14, color: Colors.primaryText },
   status: { fontSize: 14, marginLeft: 8 },
   goods: { paddingVertical: 4 },
   footer: {

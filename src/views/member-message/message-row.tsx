@@ -21,7 +21,7 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
       // Read as the row shows it: time, title, the first line.
       accessibilityLabel={[messageText(message.createTime), title, messageText(message.remark)]
         .filter(Boolean)
-        .join('，')}
+        .join('')}
     >
       <Text style={styles.time}>{messageText(message.createTime)}</Text>
       <View style={styles.card}>

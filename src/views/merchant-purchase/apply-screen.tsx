@@ -233,7 +233,7 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
         onPress={() => setSheet('goods')}
         style={styles.goods}
         accessibilityRole="button"
-        accessibilityLabel={['选择商品', chosen?.name, chosen?.specInfo].filter(Boolean).join('，')}
+        accessibilityLabel={['选择商品', chosen?.name, chosen?.specInfo].filter(Boolean).join('')}
         testID="purchase-apply-goods"
       >
         {chosen?.picUrl ? (

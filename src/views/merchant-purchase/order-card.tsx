@@ -30,7 +30,7 @@ export function PurchaseOrderCard({ order, index, onOpen, onAction, busy }: Prop
     order.orderTime,
   ]
     .filter(Boolean)
-    .join('，');
+    .join('');
   return (
     // The whole card opens the order; for assistive technology the opening control is the
     // upper part, so the action button is not nested inside another control.
@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  no: { flex: 1, fontSize: 13, color: '#666' },
+  // minWidth 0: a long order number breaks rather than pushing the state out of the card.
+  no: { flex: 1, minWidth: 0, fontSize: 13, color: '#666' },
   state: { fontSize: 14, marginLeft: 8 },
   goods: { flexDirection: 'row', marginTop: 10 },
   picture: { width: 85, height: 85, borderRadius: 4, backgroundColor: '#F5F5F5' },
