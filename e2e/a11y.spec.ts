@@ -43,11 +43,15 @@ async function tabsAtRest(page: Page): Promise<void> {
 
 /** The names of the tabs the page shows: list tabs first, then the bottom tabs. */
 async function visibleTabNames(page: Page): Promise<string[]> {
-  const tabs = page.getByRole('tab');
+  // The bottom bar comes first in the document; its tabs are taken last.
+  const lists = page.locator('[role="tab"]:not([role="navigation"] [role="tab"])');
+  const bottom = page.getByRole('navigation').getByRole('tab');
   const names: string[] = [];
-  for (let i = 0; i < (await tabs.count()); i++) {
-    const name = await tabs.nth(i).getAttribute('aria-label');
-    if (name && (await tabs.nth(i).isVisible())) names.push(name);
+  for (const tabs of [lists, bottom]) {
+    for (let i = 0; i < (await tabs.count()); i++) {
+      const name = await tabs.nth(i).getAttribute('aria-label');
+      if (name && (await tabs.nth(i).isVisible())) names.push(name);
+    }
   }
   return names;
 }

@@ -40,18 +40,22 @@ class LoadFailure extends Component<{ children: ReactNode }, BoundaryState> {
 
 // A screen under the one in front is still drawn while the next one slides over it (and
 // back): it is left out of the Tab order and of what a screen reader reads from the start
-// of the slide, not only once it has been covered.
+// of the slide, not only once it has been covered. Its content is the page's main landmark
+// (the header above it is not part of it).
 export function screenLayout({ children }: { children: ReactNode }) {
   return (
     <HiddenWhenUnfocused>
-      <LoadFailure>
-        <Suspense fallback={<Loading />}>{children}</Suspense>
-      </LoadFailure>
+      <View role="main" style={styles.main}>
+        <LoadFailure>
+          <Suspense fallback={<Loading />}>{children}</Suspense>
+        </LoadFailure>
+      </View>
     </HiddenWhenUnfocused>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   fill: { flex: 1, backgroundColor: Colors.background },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 15, color: Colors.gray, marginBottom: 16 },

@@ -1,3 +1,4 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -5,9 +6,10 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useLargeText } from '@/components/large-text';
 import { hiddenProps } from '@/components/screen/hidden-when-unfocused';
 
 import { guardedRouter } from './guarded-router';
@@ -33,12 +35,22 @@ const screenOptions: StackNavigationOptions = {
   header: (props) => <StackHeader {...props} />,
 };
 
+// A centred title has a fixed share of the bar; with large text it would run under the
+// header's buttons, so it starts after the back control, and a long one takes two lines.
+const largeTextOptions: StackNavigationOptions = {
+  ...screenOptions,
+  headerTitleAlign: 'left',
+  headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} />,
+};
+
 // The app's one stack: headers, slide transitions and back gestures.
 export function StackNavigator({ children }: { children: ReactNode }) {
+  const large = useLargeText();
+  const options = useMemo(() => (large ? largeTextOptions : screenOptions), [large]);
   return (
     <Stack.Navigator
       initialRouteName="splash"
-      screenOptions={screenOptions}
+      screenOptions={options}
       screenLayout={screenLayout}
       UNSTABLE_router={guardedRouter}
     >

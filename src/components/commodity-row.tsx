@@ -5,16 +5,12 @@ import { quantityText } from '@/core/carrier/order-format';
 import type { CommodityLine } from '@/core/carrier/order-types';
 
 import { Colors } from './colors';
+import { useLineLimit } from './large-text';
 
 export type CommodityRowProps = CommodityLine & {
   /** The order screens show the stock state; the list cards do not. */
   showStock?: boolean;
 };
-
-/** What the row shows, as one phrase for a screen reader: name, pack size, quantity. */
-export function commodityText({ name, specInfo, quantity, unit }: CommodityLine): string {
-  return [name, specInfo, quantityText(quantity, unit)].filter(Boolean).join(' ');
-}
 
 export function CommodityRow({
   picUrl,
@@ -25,6 +21,7 @@ export function CommodityRow({
   stockStatus,
   showStock,
 }: CommodityRowProps) {
+  const oneLine = useLineLimit(1);
   return (
     <View style={styles.row}>
       {picUrl ? (
@@ -33,10 +30,10 @@ export function CommodityRow({
         <View style={[styles.picture, styles.noPicture]} />
       )}
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={oneLine}>
           {name ?? ''}
         </Text>
-        <Text style={styles.spec} numberOfLines={1}>
+        <Text style={styles.spec} numberOfLines={oneLine}>
           {specInfo ?? ''}
         </Text>
         <View style={styles.quantityLine}>
@@ -52,7 +49,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 8 },
   picture: { width: 72, height: 72, borderRadius: 4 },
   noPicture: { backgroundColor: Colors.background },
-  text: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  text: { flex: 1, minWidth: 0, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 15, color: Colors.primaryText },
   spec: { fontSize: 13, color: Colors.gray },
   quantityLine: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -75,7 +75,9 @@ describe('what is shown', () => {
     ['keeps them when asked, one page per banner', false, 3],
   ])('%s', (_, dropPictureless, pages) => {
     show({ banners: [...pictures(2), { bannerUrl: '' }], dropPictureless });
-    expect(screen.queryAllByTestId(/^c-page-\d$/)).toHaveLength(pages);
+    expect(screen.queryAllByTestId(/^c-page-\d$/, { includeHiddenElements: true })).toHaveLength(
+      pages,
+    );
     expect(screen.queryAllByTestId(/^c-dot-\d$/)).toHaveLength(pages);
   });
 
@@ -89,7 +91,35 @@ describe('what is shown', () => {
 
   it('names its pages in order, under the ids the screen asks for', () => {
     show({ banners: pictures(2), pageTestID: (i) => `home-banner-${i}` });
-    expect(screen.getByTestId('home-banner-1').props.accessibilityLabel).toBe('横幅2');
+    const second = screen.getByTestId('home-banner-1', { includeHiddenElements: true });
+    expect(second.props.accessibilityLabel).toBe('横幅2');
+  });
+});
+
+describe('what assistive technology reaches', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The pages a screen reader (or the Tab key) can reach: the one in view only.
+  const reachable = () => screen.queryAllByTestId(/^c-page-\d$/).map((p) => p.props.testID);
+
+  it('only the page in view, which moves with the carousel', () => {
+    show({ banners: pictures(3) });
+    expect(reachable()).toEqual(['c-page-0']);
+    advance(BANNER_INTERVAL_MS);
+    expect(reachable()).toEqual(['c-page-1']);
+    swipeTo(2);
+    expect(reachable()).toEqual(['c-page-2']);
+  });
+
+  it('a focused page holds the carousel until the focus leaves', () => {
+    show({ banners: pictures(3) });
+    fireEvent(screen.getByTestId('c-page-0'), 'focus');
+    advance(BANNER_INTERVAL_MS * 3);
+    expect(current()).toEqual([0]);
+    fireEvent(screen.getByTestId('c-page-0'), 'blur');
+    advance(BANNER_INTERVAL_MS);
+    expect(current()).toEqual([1]);
   });
 });
 

@@ -80,6 +80,8 @@ function Page<B extends Banner>({
   onPress,
   label,
   testID,
+  inView,
+  onFocusChange,
 }: {
   banner: B;
   width: number;
@@ -88,6 +90,9 @@ function Page<B extends Banner>({
   onPress: () => void;
   label: string;
   testID: string;
+  /** Pages scrolled out of the window are no Tab stop and are not read. */
+  inView: boolean;
+  onFocusChange: (focused: boolean) => void;
 }) {
   const [loaded, setLoaded] = useState(false);
   const source = banner.source ?? (hasPicture(banner) ? { uri: banner.bannerUrl } : undefined);
@@ -97,6 +102,13 @@ function Page<B extends Banner>({
       onPress={onPress}
       style={frame}
       testID={testID}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      // Hidden and no Tab stop rather than `inert`, which kept a banner from opening its
+      // address in the browser.
+      focusable={inView}
+      tabIndex={inView ? 0 : -1}
+      aria-hidden={!inView}
       // "imagebutton" is no role in the browser, which drops it and the name with it.
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -130,6 +142,8 @@ export function BannerCarousel<B extends Banner>({
   const scroller = useRef<ScrollView>(null);
   // The page in view, also after a swipe, so the next step goes on from there.
   const shown = useRef(0);
+  // A focused page holds the carousel still: the focus must not slide out of the window.
+  const held = useRef(false);
   const count = list.length;
   // A new number of banners starts again from the first.
   const [state, setState] = useState({ count, index: 0 });
@@ -145,6 +159,7 @@ export function BannerCarousel<B extends Banner>({
     shown.current = 0;
     if (count < 2) return undefined;
     const timer = setInterval(() => {
+      if (held.current) return;
       const next = (shown.current + 1) % count;
       // Back to the first page at once rather than sliding past all the others.
       scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
@@ -213,6 +228,10 @@ export function BannerCarousel<B extends Banner>({
             onPress={() => void openOutside(target(banner))}
             label={`横幅${index + 1}`}
             testID={pageTestID(index)}
+            inView={index === page}
+            onFocusChange={(focused) => {
+              held.current = focused;
+            }}
           />
         ))}
       </ScrollView>

@@ -49,7 +49,7 @@ export function RegionRow({
         style={styles.target}
         accessibilityRole="button"
         // The name reads the chosen region, as the row shows it.
-        accessibilityLabel={`${label}，${value === '' ? placeholder : value}`}
+        accessibilityLabel={`${label}${value === '' ? placeholder : value}`}
         accessibilityState={{ disabled: disabled === true }}
         testID={testID}
       >

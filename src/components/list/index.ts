@@ -8,3 +8,4 @@ export {
 } from './paged-list-store';
 export { usePullToRefresh } from './pull-to-refresh';
 export { RowList, type RowListProps } from './row-list';
+export { scrollRegionProps } from './scroll-region';

@@ -5,6 +5,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../app-icon';
 import { Colors } from '../colors';
+import { useLineLimit } from '../large-text';
 import type { OutletRecord } from '@/core/api/network';
 import { showToast } from '@/core/platform/toast';
 
@@ -31,18 +32,19 @@ export const OutletCard = memo(function OutletCard({ outlet, testID }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const id = testID ?? `outlet-card-${String(outlet.networkId)}`;
   const lines = cardLines(outlet);
+  const oneLine = useLineLimit(1);
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.titleRow}>
         <AppIcon name="mall" size={18} color={Colors.primary} />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={oneLine}>
           {lines.name}
         </Text>
       </View>
       <Text style={styles.line}>营业时间：{lines.hours}</Text>
       <Text style={styles.line}>联系人：{lines.contact}</Text>
       <View style={styles.row}>
-        <Text style={styles.line}>联系电话：{lines.phone}</Text>
+        <Text style={[styles.line, styles.shrink]}>联系电话：{lines.phone}</Text>
         <Pressable
           onPress={() => call(lines.phone)}
           hitSlop={8}
@@ -55,7 +57,7 @@ export const OutletCard = memo(function OutletCard({ outlet, testID }: Props) {
         </Pressable>
       </View>
       <View style={styles.row}>
-        <Text style={[styles.line, styles.address]} numberOfLines={1}>
+        <Text style={[styles.line, styles.address]} numberOfLines={oneLine}>
           {lines.address}
         </Text>
         <Pressable
@@ -110,6 +112,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   tel: { marginLeft: 8, padding: 2 },
   address: { flex: 1 },
+  shrink: { flexShrink: 1 },
   copy: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -119,7 +122,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.primary,
   },
   copyText: { fontSize: 12, color: Colors.primary },
+  // With large text "查看商品" moves under the distance rather than out of the card.
   footer: {
+    flexWrap: 'wrap',
+    rowGap: 6,
+    columnGap: 8,
     marginTop: 8,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -128,9 +135,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  distance: { flexDirection: 'row', alignItems: 'center' },
-  distanceText: { marginLeft: 4, fontSize: 12, color: Colors.gray },
+  distance: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  distanceText: { flexShrink: 1, marginLeft: 4, fontSize: 12, color: Colors.gray },
   goods: {
+    marginLeft: 'auto',
     backgroundColor: Colors.primary,
     borderRadius: 14,
     paddingHorizontal: 14,

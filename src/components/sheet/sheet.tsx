@@ -7,6 +7,7 @@ import {
   Easing,
   Modal,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -121,6 +122,7 @@ export function Sheet({
   const maskColor = `rgba(0,0,0,${maskOpacity})`;
   const onMask = maskCloses === 'at-once' ? onClose : maskCloses ? () => close() : undefined;
 
+  const content = typeof children === 'function' ? children(close) : children;
   const mask = (
     <Animated.View style={[styles.mask, maskFades && { opacity: progress }]}>
       <DialogMask
@@ -157,7 +159,14 @@ export function Sheet({
         ]}
         testID={testID}
       >
-        {typeof children === 'function' ? children(close) : children}
+        {placement === 'center' ? (
+          // A dialog taller than the window (large text) scrolls inside it.
+          <ScrollView style={styles.shrink} bounces={false} keyboardShouldPersistTaps="handled">
+            {content}
+          </ScrollView>
+        ) : (
+          content
+        )}
       </Animated.View>
       {mask}
     </View>
@@ -195,6 +204,7 @@ function dialogName(label: string | undefined): object {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   above: { zIndex: 1 },
+  shrink: { flexGrow: 0, flexShrink: 1 },
   mask: { ...StyleSheet.absoluteFill },
 });
 
@@ -211,6 +221,6 @@ const panelBase = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  center: { backgroundColor: '#fff', borderRadius: 8 },
+  center: { backgroundColor: '#fff', borderRadius: 8, maxHeight: '92%' },
   right: { backgroundColor: '#fff', height: '100%' },
 });

@@ -1,9 +1,13 @@
 // The bottom tabs of the three workspaces: every tab created at once, no headers, the focused
 // tab in the primary colour, and the bar of `useBottomTabBarOptions`.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { bottomTabScreenLayout, useBottomTabBarOptions } from '../bottom-tab-options';
 import { Colors } from '../colors';
@@ -45,18 +49,43 @@ const Tabs = createBottomTabNavigator();
 
 const EmptyPage = () => <View style={styles.fill} />;
 
+// In the browser the bar comes before the pages in the document, so the Tab key reaches the
+// workspace's tabs before an endless list of cards (and before the list loads its next page);
+// it is still drawn at the bottom. Phones keep the native order, bar last.
+const BAR_FIRST = Platform.OS === 'web';
+
+/** The props a bar drawn at the bottom expects, whatever place the navigator gave it. */
+function asBottomBar(props: BottomTabBarProps): BottomTabBarProps {
+  const descriptors = Object.fromEntries(
+    Object.entries(props.descriptors).map(([key, d]) => [
+      key,
+      { ...d, options: { ...d.options, tabBarPosition: 'bottom' as const } },
+    ]),
+  );
+  return { ...props, descriptors };
+}
+
 export function WorkspaceTabs({ tabs, iconSize: size, tabBar, testID }: Props) {
   const bar = useBottomTabBarOptions();
   const { width } = useWindowDimensions();
   const iconSize = typeof size === 'number' ? size : (size.wide * width) / 375;
+  const drawBar = (props: BottomTabBarProps) => {
+    const bottom = asBottomBar(props);
+    return (
+      <View role="navigation" style={BAR_FIRST ? styles.drawnLast : undefined}>
+        {tabBar ? tabBar(bottom) : <BottomTabBar {...bottom} />}
+      </View>
+    );
+  };
   return (
     <View style={styles.fill} testID={testID}>
       <Tabs.Navigator
-        tabBar={tabBar}
+        tabBar={drawBar}
         screenLayout={bottomTabScreenLayout}
         screenOptions={{
           headerShown: false,
           lazy: false,
+          tabBarPosition: BAR_FIRST ? 'top' : 'bottom',
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.gray,
           ...bar,
@@ -96,4 +125,8 @@ export function WorkspaceTabs({ tabs, iconSize: size, tabBar, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // CSS `order`: drawn after the pages though it comes first. The native types lack it.
+  drawnLast: { order: 1 } as ViewStyle,
+});

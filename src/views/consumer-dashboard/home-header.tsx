@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     paddingVertical: 14,
   },
-  shortcut: { alignItems: 'center', width: 90 },
+  // Narrower with large text, so all three stay in the row; a caption may wrap.
+  shortcut: { alignItems: 'center', width: 90, flexShrink: 1, minWidth: 0 },
   pressed: { opacity: 0.7 },
   shortcutPicture: {
     width: 48,
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shortcutText: { marginTop: 6, fontSize: 13, color: Colors.primaryText },
+  shortcutText: { marginTop: 6, fontSize: 13, color: Colors.primaryText, textAlign: 'center' },
   section: {
     flexDirection: 'row',
     alignItems: 'center',

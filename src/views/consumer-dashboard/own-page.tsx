@@ -52,7 +52,7 @@ const confirmMemberSignOut = () => confirmSignOutToStart(() => accountService.lo
 // A row with a count reads it too, as its badge shows it.
 function unreadName(row: Row): string {
   const n = row.count?.() ?? 0;
-  return n > 0 ? `${row.label}，${n}条未读` : row.label;
+  return n > 0 ? `${row.label}${n}条未读` : row.label;
 }
 
 export const Badge = observer(function Badge({

@@ -74,7 +74,7 @@ const RegionRow = observer(function RegionRow({ onPress }: { onPress: () => void
       testID="opening-region"
       accessibilityRole="button"
       // The name carries what the row shows, the chosen region or the prompt.
-      accessibilityLabel={`店铺所在地区，${store.countyFullname || '请选择所在地区'}`}
+      accessibilityLabel={`店铺所在地区${store.countyFullname || '请选择所在地区'}`}
     >
       <FormRow label="店铺所在地区" required markColor={MARK} labelWidth={LABEL_WIDTH}>
         <View style={styles.region}>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/route-params';
 import { AppIcon } from '@/components/app-icon';
 import { Colors } from '@/components/colors';
-import { RowList } from '@/components/list';
+import { RowList, scrollRegionProps } from '@/components/list';
 import { Screen } from '@/components/screen';
 import { queryNetworkProduct, type OutletGoodsRecord } from '@/core/api/network';
 import { readRecords, readShownText } from '@/core/read';
@@ -87,6 +87,8 @@ export function OutletGoodsScreen({ route }: ScreenProps<'consumer.networks.deta
       </View>
       <RowList
         testID="outlet-goods-rows"
+        // Named as the screen is: the outlet's goods.
+        {...scrollRegionProps(route.params?.title ?? '网点')}
         rows={goods}
         loading={loading}
         picture="network"

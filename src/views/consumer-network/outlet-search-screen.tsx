@@ -21,7 +21,7 @@ function Row(props: { label: string; value: string; onPress: () => void; testID:
       onPress={props.onPress}
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={`${props.label}${props.value}`}
     >
       <Text style={styles.label}>{props.label}</Text>
       <Text style={styles.value} numberOfLines={1}>
@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
   },
   label: { width: 90, fontSize: 15, color: Colors.primaryText },
   value: { flex: 1, textAlign: 'right', marginRight: 6, fontSize: 15, color: Colors.secordaryText },
-  input: { flex: 1, fontSize: 15, color: Colors.primaryText, paddingVertical: 8 },
+  // minWidth 0: the field's own width would squeeze the label with large text.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: Colors.primaryText, paddingVertical: 8 },
   button: { marginTop: 32, marginHorizontal: 24 },
 });

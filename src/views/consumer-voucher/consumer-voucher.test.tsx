@@ -146,7 +146,7 @@ describe('voucher list', () => {
     server.on('GET', DETAIL, { body: { success: true, data: { ...usable, type: 1 } } });
     openList();
     await settle();
-    fireEvent.press(screen.getByTestId('voucher-card-TH1'));
+    fireEvent.press(screen.getByTestId('voucher-card-TH1-open'));
     await settle();
     expect(query(calls(DETAIL)[0] as RecordedRequest)).toEqual({ voucherCode: 'TH1' });
     expect(screen.getByText('商城购买')).toBeTruthy();

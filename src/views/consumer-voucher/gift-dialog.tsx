@@ -160,7 +160,13 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 15, color: Colors.primaryText },
   spec: { fontSize: 13, color: Colors.gray, marginTop: 4 },
-  counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  counts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
   count: { fontSize: 13, color: Colors.secordaryText },
   row: {
     flexDirection: 'row',
@@ -170,14 +176,15 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   label: { width: 60, fontSize: 15, color: Colors.primaryText },
-  input: { flex: 1, height: 40, fontSize: 15, color: Colors.primaryText },
+  // minWidth 0: a field's own width would push it out of a narrow dialog.
+  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 15, color: Colors.primaryText },
   footer: {
     flexDirection: 'row',
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
-  footerButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  footerButton: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
   confirm: { backgroundColor: Colors.primary },
   cancelText: { fontSize: 16, color: Colors.secordaryText },
   confirmText: { fontSize: 16, color: '#fff' },

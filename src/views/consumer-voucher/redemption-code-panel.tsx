@@ -137,7 +137,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.primaryText, marginBottom: 10 },
   name: { fontSize: 15, color: Colors.primaryText, textAlign: 'center' },
   spec: { fontSize: 13, color: Colors.gray, marginTop: 4 },
-  counts: { flexDirection: 'row', marginTop: 8, gap: 16 },
+  counts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 8,
+    columnGap: 16,
+  },
   count: { fontSize: 13, color: Colors.secordaryText },
   number: { fontSize: 13, color: Colors.secordaryText, marginTop: 6 },
   qr: {
@@ -152,7 +158,7 @@ const styles = StyleSheet.create({
   refreshText: { fontSize: 14, color: Colors.primary },
   tip: { fontSize: 12, color: Colors.gray, marginTop: 6, textAlign: 'center' },
   close: {
-    height: 46,
+    minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,

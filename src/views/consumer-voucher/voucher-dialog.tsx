@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useLargeText } from '@/components/large-text';
 import { Sheet } from '@/components/sheet';
 
 type Props = {
@@ -15,6 +16,8 @@ type Props = {
 };
 
 export function VoucherDialog({ visible, onClose, label, testID, children }: Props) {
+  // With large text the card takes nearly the whole width, so the 150 px code still fits.
+  const large = useLargeText();
   return (
     <Sheet
       visible={visible}
@@ -24,7 +27,7 @@ export function VoucherDialog({ visible, onClose, label, testID, children }: Pro
       duration={200}
       maskCloses="at-once"
       label={label}
-      panelStyle={styles.card}
+      panelStyle={[styles.card, large && styles.wide]}
       testID={testID}
     >
       {children}
@@ -34,4 +37,5 @@ export function VoucherDialog({ visible, onClose, label, testID, children }: Pro
 
 const styles = StyleSheet.create({
   card: { width: '84%', maxWidth: 340, borderRadius: 8, overflow: 'hidden' },
+  wide: { width: '96%' },
 });

@@ -90,6 +90,7 @@ export function VoucherListScreen({ navigation }: ScreenProps<'consumer.voucher.
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: 16, flexGrow: 1 },
-  headerButton: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
+  // Shrinks and wraps with large text rather than running under the title.
+  headerButton: { flexShrink: 1, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   headerText: { fontSize: 15, color: Colors.primaryText },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { CommodityRow, commodityText } from '@/components/commodity-row';
+import { useLineLimit } from '@/components/large-text';
+import { CommodityRow } from '@/components/commodity-row';
 import { carrierOrderStatus } from '@/core/carrier/order-status';
 import type { CarrierOrderSummary } from '@/core/carrier/order-types';
 import { readList } from '@/core/read';
@@ -11,23 +12,17 @@ type Props = CarrierOrderSummary & { onPress: () => void };
 export function OrderCard({ orderNo, orderStatus, assignTime, commodityVOList, onPress }: Props) {
   const status = carrierOrderStatus(orderStatus);
   const goods = readList<NonNullable<typeof commodityVOList>[number]>(commodityVOList);
-  // The card is one press target, so its name reads everything drawn on it.
-  const name = [
-    `采购单号:${orderNo}`,
-    status.label,
-    ...goods.map(commodityText),
-    `指派时间:${assignTime ?? ''}`,
-  ].join('，');
+  const oneLine = useLineLimit(1);
   return (
     <Pressable
       testID={`order-card-${orderNo}`}
+      // One press target: its name is everything drawn on it, as drawn.
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.header}>
-        <Text style={styles.orderNo} numberOfLines={1}>
+        <Text style={styles.orderNo} numberOfLines={oneLine}>
           采购单号:{orderNo}
         </Text>
         <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>
@@ -59,7 +54,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.disabled,
   },
-  orderNo: { flex: 1, fontSize: 14, color: Colors.primaryText },
+  // minWidth 0: a long order number breaks rather than pushing the state out of the card.
+  orderNo: { flex: 1, minWidth: 0, fontSize: 14, color: Colors.primaryText },
   status: { fontSize: 14, marginLeft: 8 },
   goods: { paddingVertical: 4 },
   footer: {

@@ -23,7 +23,12 @@ function Entry(props: {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      // The name holds the count the badge shows.
+      accessibilityLabel={
+        props.count !== undefined && props.count > 0
+          ? `${props.label}${props.count}条未读`
+          : props.label
+      }
     >
       <View style={styles.picture}>
         <AppIcon name={props.icon} size={20} color={Colors.white} />

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { useLineLimit } from '@/components/large-text';
 import type { MessageRecord } from '@/core/api/message';
 import { readShownText } from '@/core/read';
 
@@ -10,6 +11,7 @@ import { isReadFlag } from './message-rules';
 type Props = { message: MessageRecord; index: number; onPress: (message: MessageRecord) => void };
 
 export const MessageRow = memo(function MessageRow({ message, index, onPress }: Props) {
+  const oneLine = useLineLimit(1);
   const title = readShownText(message.title);
   return (
     <Pressable
@@ -20,19 +22,19 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
       // Read as the row shows it: time, title, the first line.
       accessibilityLabel={[readShownText(message.createTime), title, readShownText(message.remark)]
         .filter(Boolean)
-        .join('，')}
+        .join('')}
     >
       <Text style={styles.time}>{readShownText(message.createTime)}</Text>
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1} testID={`message-row-${index}-title`}>
+          <Text style={styles.title} numberOfLines={oneLine} testID={`message-row-${index}-title`}>
             {title}
           </Text>
           {isReadFlag(message.isRead) ? (
             <View style={styles.dot} testID={`message-row-${index}-dot`} />
           ) : null}
         </View>
-        <Text style={styles.remark} numberOfLines={1}>
+        <Text style={styles.remark} numberOfLines={oneLine}>
           {readShownText(message.remark)}
         </Text>
       </View>

@@ -23,6 +23,7 @@ export function HeaderTextButton(props: { title: string; onPress: () => void; te
 
 const styles = StyleSheet.create({
   end: { textAlign: 'center', color: Colors.gray, fontSize: 13, paddingVertical: 14 },
-  header: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
+  // Shrinks and wraps with large text rather than running under the title.
+  header: { flexShrink: 1, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   headerText: { fontSize: 15, color: Colors.primaryText },
 });

@@ -192,7 +192,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: Colors.primaryText },
   line: { fontSize: 13, color: Colors.secordaryText, marginTop: 6 },
   quantity: { marginHorizontal: 12, padding: 14, borderRadius: 8, backgroundColor: Colors.white },
-  stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // With large text the stepper goes under its label instead of out of the window.
+  stepRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   label: { fontSize: 15, color: Colors.primaryText },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: {

@@ -112,8 +112,11 @@ const styles = StyleSheet.create({
   search: { flex: 1, marginLeft: 8, fontSize: 14, color: Colors.primaryText, padding: 0 },
   list: { flex: 1 },
   content: { paddingBottom: 12, flexGrow: 1 },
+  // With large text the button moves under the picture and text rather than squeezing them.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     alignItems: 'center',
     marginHorizontal: 12,
     marginBottom: 10,
@@ -121,11 +124,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.white,
   },
-  body: { flex: 1, marginLeft: 12 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 110, marginLeft: 12 },
   name: { fontSize: 15, color: Colors.primaryText, marginBottom: 6 },
   limit: { fontSize: 13, color: Colors.secordaryText },
   apply: {
-    height: 30,
+    marginLeft: 'auto',
+    minHeight: 30,
     paddingHorizontal: 14,
     borderRadius: 15,
     backgroundColor: Colors.primary,

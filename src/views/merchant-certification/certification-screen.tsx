@@ -128,7 +128,7 @@ export function CertificationScreen(_props: ScreenProps<'merchant.certification'
             <Pressable
               onPress={() => setPicker(true)}
               accessibilityRole="button"
-              accessibilityLabel="店铺所在地区"
+              accessibilityLabel={`店铺所在地区${form.regionText || '请选择店铺所在地区'}`}
               testID="certification-region"
             >
               <Text style={form.regionText ? styles.value : styles.placeholder}>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
+import { useLineLimit } from '@/components/large-text';
 import { Screen } from '@/components/screen';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
@@ -28,6 +29,7 @@ export const PersonalScreen = observer(function PersonalScreen(
   const [address, setAddress] = useState(addressOfStore);
   const [open, setOpen] = useState(false);
   const member = memberTokenStore;
+  const addressLines = useLineLimit(2);
 
   const confirm = (next: OutletAddress) => {
     setAddress((a) => ({ ...a, ...next }));
@@ -62,7 +64,7 @@ export const PersonalScreen = observer(function PersonalScreen(
         <Pressable
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={`昵称，${member.nickname}`}
+          accessibilityLabel={`昵称${member.nickname}`}
           testID="merchant-personal-nickname"
         >
           <Text style={styles.label}>昵称</Text>
@@ -83,11 +85,15 @@ export const PersonalScreen = observer(function PersonalScreen(
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.block, styles.addressRow, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={`网点地址，${address.countyFullname ?? ''}${address.networkAddr ?? ''}`}
+        accessibilityLabel={`网点地址${address.countyFullname ?? ''}${address.networkAddr ?? ''}`}
         testID="merchant-personal-address"
       >
         <Text style={styles.label}>网点地址</Text>
-        <Text style={styles.address} numberOfLines={2} testID="merchant-personal-address-text">
+        <Text
+          style={styles.address}
+          numberOfLines={addressLines}
+          testID="merchant-personal-address-text"
+        >
           {address.countyFullname}
           {address.networkAddr}
         </Text>

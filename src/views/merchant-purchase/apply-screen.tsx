@@ -217,7 +217,7 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
         onPress={() => setSheet('address')}
         style={styles.address}
         accessibilityRole="button"
-        accessibilityLabel={`收货地址，${address.contact} ${address.phone}，${address.addrFullname}`}
+        accessibilityLabel={`收货地址${address.contact} ${address.phone}${address.addrFullname}`}
         testID="purchase-apply-address"
       >
         <FontAwesome name="location-arrow" size={18} color="#1DC078" />
@@ -237,7 +237,7 @@ export function ApplyScreen({ navigation, route }: ScreenProps<'merchant.purchas
         onPress={() => setSheet('goods')}
         style={styles.goods}
         accessibilityRole="button"
-        accessibilityLabel={['选择商品', chosen?.name, chosen?.specInfo].filter(Boolean).join('，')}
+        accessibilityLabel={['选择商品', chosen?.name, chosen?.specInfo].filter(Boolean).join('')}
         testID="purchase-apply-goods"
       >
         {chosen?.picUrl ? (

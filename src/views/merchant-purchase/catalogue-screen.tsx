@@ -107,9 +107,12 @@ const styles = StyleSheet.create({
     margin: 15,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333', height: 36 },
+  input: { flex: 1, minWidth: 0, marginLeft: 6, fontSize: 14, color: '#333', height: 36 },
+  // With large text the name and the button go under the picture instead of a sliver beside it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     backgroundColor: '#fff',
     borderRadius: 8,
     marginHorizontal: 15,
@@ -117,7 +120,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   picture: { width: 90, height: 90, borderRadius: 4, backgroundColor: '#F5F5F5' },
-  cardBody: { flex: 1, marginLeft: 12 },
+  cardBody: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginLeft: 12 },
   name: { fontSize: 15, color: '#333' },
   left: { color: '#FA7A00', fontSize: 13, marginTop: 8 },
   apply: {

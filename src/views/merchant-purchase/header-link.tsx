@@ -24,6 +24,7 @@ export function HeaderLink({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
+  // Shrinks and wraps with large text rather than running under the title.
+  button: { flexShrink: 1, paddingHorizontal: 15, minHeight: 44, justifyContent: 'center' },
   text: { fontSize: 15, color: '#333' },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
+import { useLineLimit } from '@/components/large-text';
 import type { PurchaseOrderSummary } from '@/core/api/outlet';
 
 import { PURCHASE_ACTIONS, purchaseOrderAction, purchaseOrderState } from './purchase-order-status';
@@ -15,6 +16,7 @@ type Props = {
 };
 
 export function PurchaseOrderCard({ order, index, onOpen, onAction, busy }: Props) {
+  const oneLine = useLineLimit(1);
   const state = purchaseOrderState(order.orderStatus);
   const action = purchaseOrderAction(order.orderStatus, order.given);
   const id = `purchase-order-${index}`;
@@ -28,7 +30,7 @@ export function PurchaseOrderCard({ order, index, onOpen, onAction, busy }: Prop
     order.orderTime,
   ]
     .filter(Boolean)
-    .join('，');
+    .join('');
   return (
     // The whole card opens the order; for assistive technology the opening control is the
     // upper part, so the action button is not nested inside another control.
@@ -40,7 +42,7 @@ export function PurchaseOrderCard({ order, index, onOpen, onAction, busy }: Prop
         testID={`${id}-open`}
       >
         <View style={styles.top}>
-          <Text style={styles.no} numberOfLines={1}>
+          <Text style={styles.no} numberOfLines={oneLine}>
             申请单号:{order.orderNo}
           </Text>
           {state ? (
@@ -52,7 +54,7 @@ export function PurchaseOrderCard({ order, index, onOpen, onAction, busy }: Prop
         <View style={styles.goods}>
           <Image source={{ uri: order.commPicUrl }} style={styles.picture} />
           <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={oneLine}>
               {order.commName}
             </Text>
             {order.specInfo ? <Text style={styles.spec}>{order.specInfo}</Text> : null}
@@ -99,7 +101,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  no: { flex: 1, fontSize: 13, color: '#666' },
+  // minWidth 0: a long order number breaks rather than pushing the state out of the card.
+  no: { flex: 1, minWidth: 0, fontSize: 13, color: '#666' },
   state: { fontSize: 14, marginLeft: 8 },
   goods: { flexDirection: 'row', marginTop: 10 },
   picture: { width: 85, height: 85, borderRadius: 4, backgroundColor: '#F5F5F5' },

@@ -3,24 +3,31 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/route-params';
+import { useLineLimit } from '@/components/large-text';
+import { scrollRegionProps } from '@/components/list';
 import { Screen } from '@/components/screen';
 import { getStockList, type StockRow } from '@/core/api/outlet';
 
 import { GradientTable, type TableColumn } from './gradient-table';
 import { saleState, stockText } from './stock-rules';
 
+// One line at the default size; with large text the whole name wraps.
+function NameCell({ row }: { row: StockRow }) {
+  return (
+    <View>
+      <Text style={styles.name} numberOfLines={useLineLimit(1)}>
+        {row.commName}
+      </Text>
+      <Text style={styles.state}>{saleState(row)}</Text>
+    </View>
+  );
+}
+
 const COLUMNS: TableColumn<StockRow>[] = [
   {
     title: '商品名称',
     width: 3,
-    key: (row) => (
-      <View>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.commName}
-        </Text>
-        <Text style={styles.state}>{saleState(row)}</Text>
-      </View>
-    ),
+    key: (row) => <NameCell row={row} />,
   },
   { title: '规格', width: 2, key: 'commSpecInfo' },
   {
@@ -79,7 +86,7 @@ export function StockScreen({ navigation }: ScreenProps<'merchant.stock'>) {
           testID="merchant-stock-search"
         />
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} {...scrollRegionProps('我的库存')}>
         <GradientTable
           tableHead={COLUMNS}
           list={rows}
@@ -100,7 +107,8 @@ export function StockScreen({ navigation }: ScreenProps<'merchant.stock'>) {
 }
 
 const styles = StyleSheet.create({
-  headerButton: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
+  // Shrinks and wraps with large text rather than running under the title.
+  headerButton: { flexShrink: 1, paddingHorizontal: 15, minHeight: 44, justifyContent: 'center' },
   headerText: { fontSize: 15, color: '#333' },
   search: {
     flexDirection: 'row',

@@ -99,7 +99,7 @@ export function UserScreen(_props: ScreenProps<'user'>) {
             testID="user-birthday"
             accessibilityRole="button"
             // The name reads the chosen date, as the field shows it.
-            accessibilityLabel={`出生日期，${form.birthday || '请选择你的出生日期'}`}
+            accessibilityLabel={`出生日期${form.birthday || '请选择你的出生日期'}`}
             onPress={() => setPicking(true)}
             style={styles.field}
           >
@@ -205,6 +205,7 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: 15, color: Colors.lightGray },
   // The radio's own press area reaches 4 past its drawn edge.
   radio: { marginLeft: 16 },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  // With large text the second photo goes under the first instead of out of the window.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, justifyContent: 'space-between' },
   submit: { marginTop: 32, marginHorizontal: 24 },
 });

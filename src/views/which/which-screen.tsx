@@ -50,7 +50,7 @@ export function WhichScreen({ navigation }: ScreenProps<'which'>) {
           onPress={() => navigation.navigate(target)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={`${title}，${subtitle}`}
+          accessibilityLabel={`${title}${subtitle}`}
           testID={`role-card-${target}`}
         >
           <View style={styles.cardText}>
@@ -68,8 +68,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 64, paddingBottom: 32 },
   title: { fontSize: 26, fontWeight: '700', color: Colors.primaryText },
   subtitle: { fontSize: 14, color: Colors.gray, marginTop: 8, marginBottom: 28 },
+  // With large text the picture goes under the words instead of squeezing them.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 12,
     alignItems: 'center',
     backgroundColor: Colors.white,
     borderRadius: 10,
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   pressed: { opacity: 0.8 },
-  cardText: { flex: 1 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   cardTitle: { fontSize: 20, fontWeight: '600', color: Colors.primaryText },
   cardSubtitle: { fontSize: 14, color: Colors.secordaryText, marginTop: 8 },
 });

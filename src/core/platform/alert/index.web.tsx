@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { focusScreenStart } from '@/core/platform/focus';
 import { DialogMask } from '@/core/platform/mask';
@@ -88,9 +88,12 @@ function WebAlertHost() {
         <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? (
-            <Text style={[styles.message, !current.title && styles.messageAlone]}>
-              {current.message}
-            </Text>
+            // The box is held to part of the window: a long message scrolls, the buttons stay.
+            <ScrollView style={styles.messageScroll}>
+              <Text style={[styles.message, !current.title && styles.messageAlone]}>
+                {current.message}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={[styles.buttons, column && styles.buttonsColumn]}>
             {current.buttons.map((button, index) => (
@@ -149,7 +152,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Toasts are centred and often repeat the alert's message: the box ends above the middle
-  // of the screen, clear of a two-line toast, so neither hides the other.
+  // of the screen, clear of a two-line toast, so neither hides the other. Narrower than 280
+  // only in a narrow (zoomed) window.
+  messageScroll: { flexShrink: 1 },
   box: {
     zIndex: 1,
     position: 'absolute',
@@ -157,6 +162,7 @@ const styles = StyleSheet.create({
     marginBottom: 48,
     maxHeight: '40%',
     width: 280,
+    maxWidth: '92%',
     borderRadius: 12,
     backgroundColor: '#fff',
     overflow: 'hidden',
