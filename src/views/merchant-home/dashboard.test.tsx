@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { tabBarHeight } from '@/components/bottom-tab-options';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
 
 import { renderScreen, screenRoute } from '../../../test/render-screen';
@@ -48,7 +49,8 @@ describe('the outlet tab bar', () => {
     renderScreen(screenRoute('merchant.dashboard', MerchantDashboardScreen));
     const home = await screen.findByTestId('merchant-dashboard-tab-home');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(barHeight(home)).toBe(58 + bottom);
+    // The kit's bar, whose height for each text size has its own table.
+    expect(barHeight(home)).toBe(tabBarHeight(Dimensions.get('window').fontScale, bottom));
     expect(screen.getByTestId('merchant-dashboard-tab-setting')).toBeTruthy();
     expect(screen.getByTestId('scan-tab-button')).toBeTruthy();
   });
