@@ -11,13 +11,7 @@ import type { FieldRules } from '@/core/validate';
 import { takeToasts } from '../../../test/toast-recorder';
 import { withLoopbackServer } from '../../../test/test-server';
 
-import {
-  AddressDialog,
-  codedRegion,
-  RegionDetailRows,
-  useDialogForm,
-  useDialogSubmit,
-} from './index';
+import { AddressDialog, codedRegion, RegionDetailRows, useAddressDialog } from './index';
 
 const UPDATE = '/open-api/network/v1/dataUpdate';
 const server = withLoopbackServer();
@@ -30,17 +24,15 @@ const rules: FieldRules[] = [
 // A dialog as the outlet screens build it: filled on each opening, sent through the service.
 function Fixture({ street, onDone }: { street: string; onDone: (form: Form) => void }) {
   const [visible, setVisible] = useState(true);
-  const { form, change } = useDialogForm<Form>(
-    () => ({
+  const { form, change, submitting } = useAddressDialog<Form>({
+    fill: () => ({
       regionText: '浙江省 杭州市 上城区',
       provinceId: '330000',
       cityId: '330100',
       countyId: '330102',
       detail: street,
     }),
-    visible || undefined,
-  );
-  const { busy, message, clearMessage, submit } = useDialogSubmit<Form>({
+    filledWith: visible || undefined,
     rules,
     send: (values) =>
       updateNetUser({
@@ -59,10 +51,7 @@ function Fixture({ street, onDone }: { street: string; onDone: (form: Form) => v
         visible={visible}
         title="修改地址"
         onBack={() => setVisible(false)}
-        busy={busy}
-        onSubmit={() => void submit(form)}
-        message={message}
-        onMessageClose={clearMessage}
+        {...submitting}
         testID="fixture"
         idPrefix="fixture"
       >

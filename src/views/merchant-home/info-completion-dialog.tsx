@@ -5,8 +5,8 @@ import {
   codedRegion,
   alertOnce,
   RegionDetailRows,
-  useDialogForm,
-  useDialogSubmit,
+  useAddressDialog,
+  type DataDialogProps,
 } from '@/components/address-form';
 import { TextRow } from '@/components/form-row';
 import { updateNetUserComplete } from '@/core/api/member-account';
@@ -22,12 +22,7 @@ import {
   type OutletFields,
 } from '@/core/outlet/outlet-record-rules';
 
-type Props = {
-  visible: boolean;
-  record: OutletFields;
-  onCancel: () => void;
-  onConfirm: (sent: CompletionBody) => void;
-};
+type Props = DataDialogProps<CompletionBody> & { record: OutletFields };
 
 /** Asks only for the outlet data the record lacks; left only by completing it or signing out. */
 export const InfoCompletionDialog = observer(function InfoCompletionDialog({
@@ -36,9 +31,10 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
   onCancel,
   onConfirm,
 }: Props) {
-  // Filled anew whenever the home hands over another record.
-  const { form, change } = useDialogForm<CompletionForm>(() => completionFormOf(record), record);
-  const { busy, message, clearMessage, submit } = useDialogSubmit<CompletionForm>({
+  const { form, change, submitting } = useAddressDialog<CompletionForm>({
+    // Filled anew whenever the home hands over another record.
+    fill: () => completionFormOf(record),
+    filledWith: record,
     rules: completionRules,
     send: (values) => updateNetUserComplete(completionBody(record, values)),
     onDone: (values) => {
@@ -56,10 +52,7 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
       backLabel="退出登录"
       notice="请完善个人信息，以便为你提供更好的服务！"
       footnote={memberTokenStore.addrUpdateTime}
-      busy={busy}
-      onSubmit={() => void submit(form)}
-      message={message}
-      onMessageClose={clearMessage}
+      {...submitting}
       testID="info-completion-dialog"
       idPrefix="info-completion"
     >

@@ -4,8 +4,8 @@ import {
   AddressDialog,
   codedRegion,
   RegionDetailRows,
-  useDialogForm,
-  useDialogSubmit,
+  useAddressDialog,
+  type DataDialogProps,
 } from '@/components/address-form';
 import { updateNetUser } from '@/core/api/member-account';
 import { memberTokenStore } from '@/core/auth/member-token-store';
@@ -20,12 +20,7 @@ export type OutletAddress = {
   countyId: string;
 };
 
-type Props = OutletAddress & {
-  visible: boolean;
-  networkId: number | string;
-  onCancel: () => void;
-  onConfirm: (address: OutletAddress) => void;
-};
+type Props = OutletAddress & DataDialogProps<OutletAddress> & { networkId: number | string };
 
 type Form = {
   regionText: string;
@@ -51,9 +46,10 @@ export const AddressChangeDialog = observer(function AddressChangeDialog({
   onConfirm,
   ...address
 }: Props) {
-  // Filled from the inputs each time it opens.
-  const { form, change } = useDialogForm(() => formOf(address), visible || undefined);
-  const { busy, message, clearMessage, submit } = useDialogSubmit<Form>({
+  const { form, change, submitting } = useAddressDialog<Form>({
+    // Filled from the inputs each time it opens.
+    fill: () => formOf(address),
+    filledWith: visible || undefined,
     rules: addressRules,
     send: (values) =>
       updateNetUser({
@@ -83,10 +79,7 @@ export const AddressChangeDialog = observer(function AddressChangeDialog({
       onBack={onCancel}
       notice="网点地址一年只能修改一次"
       footnote={memberTokenStore.addrUpdateTime}
-      busy={busy}
-      onSubmit={() => void submit(form)}
-      message={message}
-      onMessageClose={clearMessage}
+      {...submitting}
       testID="address-change"
       idPrefix="address-change"
     >
