@@ -38,6 +38,14 @@ const formOf = (a: OutletAddress): Form => ({
   countyId: a.countyId,
 });
 
+const addressOf = (f: Form): OutletAddress => ({
+  provinceId: f.provinceId,
+  cityId: f.cityId,
+  countyId: f.countyId,
+  countyFullname: f.regionText,
+  networkAddr: f.detail,
+});
+
 /** The outlet's address, changed once a year; the service refuses changes that break that. */
 export const AddressChangeDialog = observer(function AddressChangeDialog({
   visible,
@@ -51,23 +59,9 @@ export const AddressChangeDialog = observer(function AddressChangeDialog({
     fill: () => formOf(address),
     filledWith: visible || undefined,
     rules: addressRules,
-    send: (values) =>
-      updateNetUser({
-        provinceId: values.provinceId,
-        cityId: values.cityId,
-        countyId: values.countyId,
-        countyFullname: values.regionText,
-        networkAddr: values.detail,
-        networkId,
-      }),
+    send: (values) => updateNetUser({ ...addressOf(values), networkId }),
     onDone: (values) => {
-      onConfirm({
-        countyFullname: values.regionText,
-        networkAddr: values.detail,
-        provinceId: values.provinceId,
-        cityId: values.cityId,
-        countyId: values.countyId,
-      });
+      onConfirm(addressOf(values));
       onCancel();
     },
   });
