@@ -43,6 +43,19 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
     },
   });
   const rows = completionRows(record);
+  // A row only for what the record lacks.
+  const textRow = (key: 'name' | 'contact' | 'phone', label: string, keyboardType?: 'phone-pad') =>
+    rows[key] ? (
+      <TextRow
+        label={label}
+        required
+        value={form[key]}
+        filter={EmojiFilter}
+        keyboardType={keyboardType}
+        onChangeText={(text) => change({ [key]: text })}
+        testID={`info-completion-${key}`}
+      />
+    ) : null;
 
   return (
     <AddressDialog
@@ -56,16 +69,7 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
       testID="info-completion-dialog"
       idPrefix="info-completion"
     >
-      {rows.name ? (
-        <TextRow
-          label="店铺名称"
-          required
-          value={form.name}
-          filter={EmojiFilter}
-          onChangeText={(name) => change({ name })}
-          testID="info-completion-name"
-        />
-      ) : null}
+      {textRow('name', '店铺名称')}
       {rows.region ? (
         <RegionDetailRows
           regionLabel="所在地区"
@@ -77,27 +81,8 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
           idPrefix="info-completion"
         />
       ) : null}
-      {rows.contact ? (
-        <TextRow
-          label="联系人"
-          required
-          value={form.contact}
-          filter={EmojiFilter}
-          onChangeText={(contact) => change({ contact })}
-          testID="info-completion-contact"
-        />
-      ) : null}
-      {rows.phone ? (
-        <TextRow
-          label="联系电话"
-          required
-          value={form.phone}
-          filter={EmojiFilter}
-          keyboardType="phone-pad"
-          onChangeText={(phone) => change({ phone })}
-          testID="info-completion-phone"
-        />
-      ) : null}
+      {textRow('contact', '联系人')}
+      {textRow('phone', '联系电话', 'phone-pad')}
     </AddressDialog>
   );
 });
