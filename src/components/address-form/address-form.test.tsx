@@ -11,20 +11,19 @@ import type { FieldRules } from '@/core/validate';
 import { takeToasts } from '../../../test/toast-recorder';
 import { withLoopbackServer } from '../../../test/test-server';
 
-import { AddressDialog, codedRegion, RegionDetailRows, useAddressDialog } from './index';
+import { AddressDialog, CodedRegionRows, useAddressDialog, type CodedAddress } from './index';
 
 const UPDATE = '/open-api/network/v1/dataUpdate';
 const server = withLoopbackServer();
 
-type Form = ReturnType<typeof codedRegion> & { detail: string };
 const rules: FieldRules[] = [
   { field: 'detail', rules: [{ required: true, message: '请输入详细地址' }] },
 ];
 
 // A dialog as the outlet screens build it: filled on each opening, sent through the service.
-function Fixture({ street, onDone }: { street: string; onDone: (form: Form) => void }) {
+function Fixture({ street, onDone }: { street: string; onDone: (form: CodedAddress) => void }) {
   const [visible, setVisible] = useState(true);
-  const { form, change, submitting } = useAddressDialog<Form>({
+  const { form, change, submitting } = useAddressDialog<CodedAddress>({
     fill: () => ({
       regionText: '浙江省 杭州市 上城区',
       provinceId: '330000',
@@ -55,14 +54,7 @@ function Fixture({ street, onDone }: { street: string; onDone: (form: Form) => v
         testID="fixture"
         idPrefix="fixture"
       >
-        <RegionDetailRows
-          regionLabel="所在地区"
-          region={form.regionText}
-          onRegion={(r) => change(codedRegion(r))}
-          detail={form.detail}
-          onDetail={(detail) => change({ detail })}
-          idPrefix="fixture"
-        />
+        <CodedRegionRows regionLabel="所在地区" form={form} change={change} idPrefix="fixture" />
       </AddressDialog>
       {/* Stands in for the row of the screen that opens the dialog. */}
       <Pressable onPress={() => setVisible(true)} testID="fixture-open" />
@@ -74,7 +66,7 @@ const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 // The sheet slides for 300 ms; waiting it out keeps its frames inside act.
 const slide = () => pause(350);
 
-async function openFixture(street: string, onDone: (form: Form) => void) {
+async function openFixture(street: string, onDone: (form: CodedAddress) => void) {
   render(<Fixture street={street} onDone={onDone} />);
   await slide();
 }

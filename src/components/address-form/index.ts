@@ -1,5 +1,10 @@
 export { AddressDialog } from './address-dialog';
-export { codedRegion, RegionDetailRows } from './region-detail-rows';
+export {
+  codedRegion,
+  CodedRegionRows,
+  RegionDetailRows,
+  type CodedAddress,
+} from './region-detail-rows';
 export {
   alertOnce,
   useAddressDialog,

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import {
   AddressDialog,
-  codedRegion,
   alertOnce,
-  RegionDetailRows,
+  CodedRegionRows,
   useAddressDialog,
   type DataDialogProps,
 } from '@/components/address-form';
@@ -71,13 +70,11 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
     >
       {textRow('name', '店铺名称')}
       {rows.region ? (
-        <RegionDetailRows
+        <CodedRegionRows
           regionLabel="所在地区"
           required
-          region={form.regionText}
-          onRegion={(r) => change(codedRegion(r))}
-          detail={form.detail}
-          onDetail={(detail) => change({ detail })}
+          form={form}
+          change={change}
           idPrefix="info-completion"
         />
       ) : null}

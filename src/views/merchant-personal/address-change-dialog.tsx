@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 
 import {
   AddressDialog,
-  codedRegion,
-  RegionDetailRows,
+  CodedRegionRows,
   useAddressDialog,
+  type CodedAddress,
   type DataDialogProps,
 } from '@/components/address-form';
 import { updateNetUser } from '@/core/api/member-account';
@@ -22,15 +22,7 @@ export type OutletAddress = {
 
 type Props = OutletAddress & DataDialogProps<OutletAddress> & { networkId: number | string };
 
-type Form = {
-  regionText: string;
-  detail: string;
-  provinceId: string;
-  cityId: string;
-  countyId: string;
-};
-
-const formOf = (a: OutletAddress): Form => ({
+const formOf = (a: OutletAddress): CodedAddress => ({
   regionText: a.countyFullname ?? '',
   detail: (a.networkAddr ?? '').trim(),
   provinceId: a.provinceId,
@@ -38,7 +30,7 @@ const formOf = (a: OutletAddress): Form => ({
   countyId: a.countyId,
 });
 
-const addressOf = (f: Form): OutletAddress => ({
+const addressOf = (f: CodedAddress): OutletAddress => ({
   provinceId: f.provinceId,
   cityId: f.cityId,
   countyId: f.countyId,
@@ -54,7 +46,7 @@ export const AddressChangeDialog = observer(function AddressChangeDialog({
   onConfirm,
   ...address
 }: Props) {
-  const { form, change, submitting } = useAddressDialog<Form>({
+  const { form, change, submitting } = useAddressDialog<CodedAddress>({
     // Filled from the inputs each time it opens.
     fill: () => formOf(address),
     filledWith: visible || undefined,
@@ -77,12 +69,10 @@ export const AddressChangeDialog = observer(function AddressChangeDialog({
       testID="address-change"
       idPrefix="address-change"
     >
-      <RegionDetailRows
+      <CodedRegionRows
         regionLabel="所在地区"
-        region={form.regionText}
-        onRegion={(r) => change(codedRegion(r))}
-        detail={form.detail}
-        onDetail={(detail) => change({ detail })}
+        form={form}
+        change={change}
         idPrefix="address-change"
       />
     </AddressDialog>
