@@ -41,7 +41,14 @@ function expectedNetworkNotice(message: ConsoleMessage): boolean {
  * Warnings the page may log, each with the reason it is no fault of the app. Any other warning
  * fails the test as an error does.
  */
-export const ALLOWED_WARNINGS: readonly { pattern: RegExp; reason: string }[] = [];
+export const ALLOWED_WARNINGS: readonly { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /^Service Worker registration blocked by Playwright/,
+    reason:
+      'The journeys block the worker on purpose (serviceWorkers: "block"); Playwright says so ' +
+      'in the console each time the app registers it.',
+  },
+];
 
 const allowedWarning = (text: string) => ALLOWED_WARNINGS.some(({ pattern }) => pattern.test(text));
 
