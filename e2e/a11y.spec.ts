@@ -1,14 +1,17 @@
 // Screen-reader and keyboard checks: axe on every screen state these walks reach, the
 // Tab order, names and states of controls, and dialogs that hold the focus.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
+  account,
   axeFindings,
   demoAccounts,
   expect,
   orderCards,
   screenName,
+  serviceRequests,
   signInAs,
+  solidPicture,
   test,
   type AxeFinding,
   type DemoAccount,
@@ -358,5 +361,479 @@ test.describe('in a phone browser', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(844);
     await tab.tap();
     await expect(page.getByTestId('setting')).toBeVisible();
+  });
+});
+
+/** What holds the keyboard focus: its name, test id, or tag. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return (
+      el.getAttribute('aria-label') ||
+      el.getAttribute('data-testid') ||
+      `${el.tagName.toLowerCase()} ${el.textContent?.slice(0, 12) ?? ''}`
+    );
+  });
+
+const hasFocus = (target: Locator) =>
+  target.evaluate((node) => node === document.activeElement).catch(() => false);
+
+/** Presses Tab until `target` has the focus, as a keyboard user would. */
+async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
+  const passed: string[] = [];
+  for (let i = 0; i < max; i++) {
+    if (await hasFocus(target)) return;
+    await page.keyboard.press('Tab');
+    passed.push(await focusedName(page));
+  }
+  expect(await hasFocus(target), `not reached by Tab; passed ${passed.join(' → ')}`).toBe(true);
+}
+
+/** The names of the next `presses` Tab stops. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  return stops;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/**
+ * Records, every frame until read, the focusable elements drawn inside a subtree hidden from
+ * assistive technology (a screen under a sliding one) that the Tab key could still reach.
+ */
+async function watchHiddenFocusables(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    const w = window as unknown as { hiddenFocusables: Set<string>; watching: boolean };
+    w.hiddenFocusables = seen;
+    w.watching = true;
+    const look = () => {
+      const found = document.querySelectorAll<HTMLElement>(
+        '[aria-hidden="true"] :is(button, a[href], input, textarea, [tabindex="0"])',
+      );
+      for (const el of found) {
+        if (el.closest('[inert]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+        seen.add(el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.tagName);
+      }
+      if (w.watching) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { hiddenFocusables: Set<string>; watching: boolean };
+      w.watching = false;
+      return [...w.hiddenFocusables];
+    });
+}
+
+test.describe('keys on tick boxes, tabs and disabled buttons', () => {
+  test('Space ticks the agreement, and the disabled 登录 is a Tab stop that says so', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('role-card-consumer.login').click();
+    const agree = page.getByRole('checkbox', { name: '同意用户协议' });
+    const submit = page.getByTestId('login-submit');
+    await page.getByTestId('login-phone').fill(account('consumer').phone);
+    await page.getByTestId('login-password').fill(account('consumer').password);
+    await tabTo(page, agree);
+    await page.keyboard.press('Space');
+    await expect(agree).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(agree).toHaveAttribute('aria-checked', 'false');
+    // Unticked, 登录 is still reached by Tab, read as disabled, and Enter on it sends nothing.
+    await tabTo(page, submit);
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+    expect(await serviceRequests()).toEqual([]);
+    await agree.focus();
+    await page.keyboard.press('Space');
+    await expect(submit).not.toHaveAttribute('aria-disabled');
+  });
+
+  const TAB_LISTS = [
+    {
+      who: 'consumer',
+      open: async (page: Page) => {
+        await page.getByTestId('consumer-voucher-entry').click();
+      },
+      tabs: ['未使用', '未生效', '已使用'],
+      // Each voucher list keeps what it loaded.
+      list: null,
+    },
+    {
+      who: 'carrier',
+      open: async () => undefined,
+      tabs: ['全部', '待配送', '配送中', '已完成'],
+      list: null,
+    },
+    {
+      who: 'outlet',
+      open: async (page: Page) => {
+        await page.getByTestId('merchant-dashboard-tab-setting').click();
+        await page.getByTestId('merchant-about-merchant-purchase').click();
+        await page.getByTestId('merchant-purchase-records').click();
+      },
+      tabs: ['全部', '待配送', '待收货', '已完成', '已取消'],
+      // Each selection loads the tab's list afresh.
+      list: 'network-order/v1/order/list',
+    },
+    {
+      who: 'consumer',
+      open: async (page: Page) => {
+        await page.getByTestId('consumer-tab-setting').click();
+        await page.getByTestId('own-guarantee').click();
+      },
+      tabs: null,
+      list: null,
+    },
+  ] as const;
+
+  for (const [n, { who, open, tabs: expected, list }] of TAB_LISTS.entries()) {
+    test(`the arrows move along tab list ${n + 1} (${who}), Space selects, one Tab stop`, async ({
+      page,
+    }) => {
+      await signInAs(page, who);
+      await open(page);
+      const bar = page.getByRole('tablist').filter({ visible: true }).first();
+      await expect(bar.getByRole('tab').first()).toBeVisible();
+      await tabsAtRest(page);
+      const tabs = bar.getByRole('tab');
+      const names = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
+      if (expected) expect(names).toEqual(expected);
+      const count = names.length;
+      const tab = (i: number) => tabs.nth(i);
+      const selected = () =>
+        tabs.evaluateAll((all) => all.findIndex((t) => t.getAttribute('aria-selected') === 'true'));
+      expect(await selected()).toBe(0);
+
+      // One Tab stop: reached on the selected tab, and the next Tab leaves the list.
+      await tabTo(page, tab(0));
+      expect(await tabs.evaluateAll((all) => all.map((t) => t.tabIndex))).toEqual(
+        names.map((_, i) => (i === 0 ? 0 : -1)),
+      );
+      const before = (await serviceRequests()).length;
+      const moves: [string, number][] = [
+        ['ArrowRight', 1],
+        ['End', count - 1],
+        ['ArrowRight', 0],
+        ['ArrowLeft', count - 1],
+        ['Home', 0],
+        ['ArrowLeft', count - 1],
+      ];
+      for (const [key, to] of moves) {
+        await page.keyboard.press(key);
+        await expect(tab(to), `${key} lands on tab ${to}`).toBeFocused();
+      }
+      // Moving the focus selects nothing and loads nothing.
+      expect(await selected()).toBe(0);
+      expect((await serviceRequests()).length).toBe(before);
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Space');
+      await expect(tab(count - 2)).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(count - 2)).toBeFocused();
+      if (list) {
+        await expect
+          .poll(async () => (await serviceRequests()).slice(before).map((r) => r.path))
+          .toContainEqual(expect.stringContaining(list));
+      }
+      // Enter selects as well.
+      await page.keyboard.press('Home');
+      await page.keyboard.press('Enter');
+      await expect(tab(0)).toHaveAttribute('aria-selected', 'true');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(bar.locator('*').first())).toBe(false);
+      expect(await bar.evaluate((node) => node.contains(document.activeElement))).toBe(false);
+      // Coming back, the focus lands on the selected tab, not the one last focused.
+      await page.keyboard.press('Shift+Tab');
+      await expect(tab(0)).toBeFocused();
+    });
+  }
+});
+
+type DialogCheck = {
+  /** The dialog's accessible name. */
+  name: string;
+  /** What Escape does: closes it (its cancel only closes) or leaves it open. */
+  escape: 'closes' | 'stays';
+  /** Where the focus is once Escape has closed it. */
+  focusAfter?: Locator;
+};
+
+/**
+ * An open dialog: named, clean under axe, holding the focus without a Tab stop on its mask,
+ * and answering Escape as its cancel does.
+ */
+async function checkDialog(page: Page, found: Record<string, AxeFinding[]>, check: DialogCheck) {
+  const dialog = page.getByRole('dialog', { name: check.name, exact: true });
+  await expect(dialog).toBeVisible();
+  await audit(page, found, `[${check.name}]`);
+  await expect
+    .poll(() => dialog.evaluate((node) => node.contains(document.activeElement)))
+    .toBe(true);
+  for (const stop of await tabStops(page, 8)) {
+    expect(stop, 'a Tab stop inside the dialog and no mask').not.toMatch(/mask/);
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  if (check.escape === 'stays') {
+    // Given the time a closing dialog takes, it is still there.
+    await page.waitForTimeout(600);
+    await expect(dialog).toBeVisible();
+    return;
+  }
+  await expect(dialog).toBeHidden();
+  if (check.focusAfter) await expect(check.focusAfter).toBeFocused();
+}
+
+/** Opens a dialog from the keyboard: Tab to its trigger, then Enter. */
+async function openWithKeys(page: Page, trigger: Locator, max = 60) {
+  await tabTo(page, trigger, max);
+  await page.keyboard.press('Enter');
+}
+
+test.describe('dialogs are named and answer Escape as their cancel does', () => {
+  test('the redemption panel and the gift dialog of a voucher', async ({ page }) => {
+    const found: Record<string, AxeFinding[]> = {};
+    await signInAs(page, 'consumer');
+    await page.getByTestId('consumer-voucher-entry').click();
+    const list = page.getByTestId('voucher-list-0');
+    const use = list.getByTestId('voucher-use').first();
+    await expect(use).toBeVisible();
+    await openWithKeys(page, use);
+    await expect(page.getByTestId('redemption-qr')).toBeVisible();
+    await checkDialog(page, found, { name: '提货券核销', escape: 'closes', focusAfter: use });
+    const gift = list.getByTestId('voucher-gift').first();
+    await openWithKeys(page, gift);
+    await checkDialog(page, found, { name: '赠送朋友', escape: 'closes', focusAfter: gift });
+    expect(found).toEqual({});
+  });
+
+  test('the purchase notice, the goods chooser and the delivery address', async ({ page }) => {
+    const found: Record<string, AxeFinding[]> = {};
+    await signInAs(page, 'outlet');
+    await page.getByTestId('merchant-dashboard-tab-setting').click();
+    await page.getByTestId('merchant-about-merchant-purchase').click();
+    await page.getByTestId('purchase-category-0-apply').click();
+    // The service's notice shows by itself; its one button only closes it.
+    await checkDialog(page, found, {
+      name: '提示',
+      escape: 'closes',
+      focusAfter: heading(page, '申请进货'),
+    });
+    const goods = page.getByTestId('purchase-apply-goods');
+    await openWithKeys(page, goods);
+    await checkDialog(page, found, { name: '选择商品', escape: 'closes', focusAfter: goods });
+    const address = page.getByTestId('purchase-apply-address');
+    await openWithKeys(page, address);
+    await checkDialog(page, found, { name: '修改地址', escape: 'closes', focusAfter: address });
+    expect(found).toEqual({});
+  });
+
+  test('the outlet address dialog and the payment details', async ({ page }) => {
+    const found: Record<string, AxeFinding[]> = {};
+    await signInAs(page, 'outlet');
+    await page.getByTestId('merchant-dashboard-tab-setting').click();
+    await page.getByTestId('merchant-about-merchant-personal').click();
+    const address = page.getByTestId('merchant-personal-address');
+    await openWithKeys(page, address);
+    await checkDialog(page, found, { name: '修改地址', escape: 'closes', focusAfter: address });
+    await page.goBack();
+    await page.getByTestId('merchant-about-merchant-guarantee').click();
+    await page.getByTestId('merchant-guarantee-entry-money').click();
+    const confirm = page.getByTestId('repayment-confirm');
+    await openWithKeys(page, confirm);
+    await checkDialog(page, found, { name: '付款详情', escape: 'closes', focusAfter: confirm });
+    expect(found).toEqual({});
+  });
+
+  test('the outlet data dialog leaves only by completing or signing out: Escape does neither', async ({
+    page,
+  }) => {
+    const found: Record<string, AxeFinding[]> = {};
+    await signInAs(page, 'outletNoContact');
+    await checkDialog(page, found, { name: '个人信息完善', escape: 'stays' });
+    await expect(page.getByTestId('info-completion-contact')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/merchant.dashboard');
+    expect(found).toEqual({});
+  });
+});
+
+test.describe('the focus after a screen change', () => {
+  test('goes to the new screen’s title going forward and back, and no covered screen is reached', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('role-card-merchant.login').focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, '线下网点登录')).toBeFocused();
+    const demo = account('prospect');
+    await page.getByTestId('login-phone').fill(demo.phone);
+    await page.getByTestId('login-password').fill(demo.password);
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await expect(heading(page, '开通线下网点')).toBeFocused();
+
+    // A screen sliding over the gate, and the gate coming back: at no frame is a control of
+    // the screen underneath (hidden from screen readers) still reachable by Tab.
+    const hidden = await watchHiddenFocusables(page);
+    await page.getByTestId('merchant-choice-open').click();
+    await expect(heading(page, '我要开店')).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).not.toBe('body');
+    await page.goBack();
+    await expect(heading(page, '开通线下网点')).toBeFocused();
+    expect(await hidden()).toEqual([]);
+  });
+
+  test('goes to the result after a purchase application, and on from a header back', async ({
+    page,
+  }) => {
+    await signInAs(page, 'outlet');
+    await page.getByTestId('merchant-dashboard-tab-setting').click();
+    await page.getByTestId('merchant-about-merchant-purchase').click();
+    await expect(heading(page, '进货申请')).toBeFocused();
+    await page.getByTestId('purchase-category-0-apply').click();
+    await page.getByTestId('alert-dialog').getByText('我知道了', { exact: true }).click();
+    // The notice opened by itself: closed, the focus goes to the screen's title.
+    await expect(heading(page, '申请进货')).toBeFocused();
+    await page.getByTestId('purchase-apply-submit').focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, '进货成功')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('purchase-success-back')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, '进货申请')).toBeFocused();
+  });
+});
+
+// The four main flows, done with the keys alone: Tab and Shift+Tab to move, Enter and Space
+// to press, arrows on tab lists, Escape to close, typing into the focused field.
+test.describe('the main flows by keyboard alone', () => {
+  test('member sign-in', async ({ page }) => {
+    const demo = account('consumer');
+    await page.goto('/');
+    await tabTo(page, page.getByTestId('role-card-consumer.login'));
+    await page.keyboard.press('Enter');
+    await expect(heading(page, '消费者登录')).toBeFocused();
+    await tabTo(page, page.getByTestId('login-phone'));
+    await page.keyboard.type(demo.phone);
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await page.keyboard.type(demo.password);
+    await tabTo(page, page.getByRole('checkbox', { name: '同意用户协议' }));
+    await page.keyboard.press('Space');
+    await tabTo(page, page.getByTestId('login-submit'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('consumer-dashboard')).toBeVisible();
+    // No header there: the focus starts on the screen's first control once it has come in.
+    await expect.poll(() => focusedName(page)).toBe('林晓雨，角色切换');
+  });
+
+  test("a voucher's redemption code", async ({ page }) => {
+    await signInAs(page, 'consumer');
+    await page.locator('body').focus();
+    // The home's bottom bar comes after its outlet cards in the Tab order.
+    await openWithKeys(page, page.getByTestId('consumer-voucher-entry'), 150);
+    await expect(heading(page, '提货券')).toBeFocused();
+    const use = page.getByTestId('voucher-list-0').getByTestId('voucher-use').first();
+    await openWithKeys(page, use);
+    const panel = page.getByRole('dialog', { name: '提货券核销' });
+    await expect(panel.getByTestId('redemption-qr')).toBeVisible();
+    const asked = (await serviceRequests()).filter((r) => r.path.includes('qrcode')).length;
+    await tabTo(page, panel.getByRole('button', { name: '刷新二维码' }));
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () => (await serviceRequests()).filter((r) => r.path.includes('qrcode')).length)
+      .toBe(asked + 1);
+    await tabTo(page, panel.getByRole('button', { name: '关闭' }));
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeHidden();
+    await expect(use).toBeFocused();
+  });
+
+  test('a purchase application', async ({ page }) => {
+    await signInAs(page, 'outlet');
+    await page.locator('body').focus();
+    await openWithKeys(page, page.getByTestId('merchant-dashboard-tab-setting'));
+    await expect(page.getByTestId('merchant-about')).toBeVisible();
+    await openWithKeys(page, page.getByTestId('merchant-about-merchant-purchase'));
+    await expect(heading(page, '进货申请')).toBeFocused();
+    await openWithKeys(page, page.getByTestId('purchase-category-0-apply'));
+    // The service's notice takes the focus as it opens; Escape closes it.
+    await expect(
+      page.getByTestId('alert-dialog').getByRole('button', { name: '我知道了' }),
+    ).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(heading(page, '申请进货')).toBeFocused();
+
+    await openWithKeys(page, page.getByTestId('purchase-apply-goods'));
+    const chooser = page.getByRole('dialog', { name: '选择商品' });
+    const second = chooser.getByTestId('goods-chooser-1');
+    const name = await second.getAttribute('aria-label');
+    await tabTo(page, second);
+    await page.keyboard.press('Enter');
+    await expect(chooser).toBeHidden();
+    await expect(page.getByTestId('purchase-apply-goods-name')).toHaveText(name!);
+
+    const quantity = page.getByTestId('purchase-apply-quantity');
+    await tabTo(page, quantity);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('6');
+    await expect(quantity).toHaveValue('6');
+    await tabTo(page, page.getByTestId('purchase-apply-submit'));
+    const sent = page.waitForResponse((r) => r.url().endsWith('/network-order/v1/order'));
+    await page.keyboard.press('Enter');
+    expect((await (await sent).json()).success).toBe(true);
+    await expect(heading(page, '进货成功')).toBeFocused();
+    await tabTo(page, page.getByTestId('purchase-success-detail'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('purchase-detail-state')).toContainText('待配送');
+  });
+
+  test('a carrier pick-up', async ({ page }) => {
+    await signInAs(page, 'carrier');
+    const tabs = page.getByRole('tablist').filter({ visible: true }).first().getByRole('tab');
+    await tabsAtRest(page);
+    await page.locator('body').focus();
+    await tabTo(page, tabs.nth(0));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Space');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const card = orderCards(page.getByTestId('order-list-1')).first();
+    await openWithKeys(page, card);
+    await expect(page.getByTestId('orderdetail-status')).toHaveText('待配送');
+    await openWithKeys(page, page.getByTestId('orderdetail-goods'));
+    await expect(page.getByTestId('goods')).toBeVisible();
+
+    for (const [slot, rgb] of [
+      ['goods-photo', [200, 120, 40]],
+      ['goods-plate', [30, 60, 200]],
+    ] as const) {
+      await openWithKeys(page, page.getByTestId(slot));
+      const sheet = page.getByRole('dialog', { name: '选择照片' });
+      await tabTo(page, sheet.getByRole('button', { name: '从手机相册选择' }));
+      const chooser = page.waitForEvent('filechooser');
+      const uploaded = page.waitForResponse((r) => r.url().endsWith('/upload/oss'));
+      await page.keyboard.press('Enter');
+      await (
+        await chooser
+      ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: solidPicture([...rgb]) });
+      expect((await uploaded).ok()).toBe(true);
+    }
+    await tabTo(page, page.getByTestId('goods-logistics'));
+    await page.keyboard.type('SF2026122201');
+    await tabTo(page, page.getByTestId('goods-submit'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('提货成功')).toBeVisible();
   });
 });

@@ -150,7 +150,10 @@ test.describe('goods pick-up', () => {
     await expect(page.getByTestId('goods-submit')).toHaveCount(0);
     await expect(page.getByText('请核对货物是否与采购单一致')).toHaveCount(0);
     await expect(page.getByTestId('goods-logistics')).not.toBeEditable();
-    await page.getByTestId('goods-photo').click();
+    // The slot reads as disabled (and stays a Tab stop); a press on it opens nothing.
+    const slot = page.getByTestId('goods-photo');
+    await expect(slot).toHaveAttribute('aria-disabled', 'true');
+    await slot.click({ force: true });
     await expect(page.getByText('从手机相册选择')).toHaveCount(0);
   });
 });

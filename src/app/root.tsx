@@ -15,6 +15,7 @@ import { LoadingOverlay } from './loading-overlay';
 import { navigationRef } from './navigation';
 import { preloadHeaderBack } from './header-back';
 import { RootNavigator } from './root-navigator';
+import { screenChangeFocus } from './screen-change-focus';
 import { settledInitialState } from './start-up/initial-state';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { preloadSheet } from '@/components/sheet/lazy-sheet';
@@ -27,6 +28,7 @@ const METRICS = initialMetrics();
 
 export default function Root() {
   const [initialState] = useState(settledInitialState);
+  const [onStateChange] = useState(screenChangeFocus);
   const onLayout = useCallback(() => {
     LaunchImage.hideAsync().catch(() => undefined);
     // The next screen will have a header: its back control is fetched while the user reads, and
@@ -53,6 +55,7 @@ export default function Root() {
                     linking={linking}
                     documentTitle={TITLES}
                     initialState={initialState}
+                    onStateChange={onStateChange}
                   >
                     <RootNavigator />
                   </NavigationContainer>

@@ -2,6 +2,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { HiddenWhenUnfocused } from '@/components/screen/hidden-when-unfocused';
 
 // Shown for the moment a screen's code is still on its way: the screen's own background.
 function Loading() {
@@ -37,11 +38,16 @@ class LoadFailure extends Component<{ children: ReactNode }, BoundaryState> {
   }
 }
 
+// A screen under the one in front is still drawn while the next one slides over it (and
+// back): it is left out of the Tab order and of what a screen reader reads from the start
+// of the slide, not only once it has been covered.
 export function screenLayout({ children }: { children: ReactNode }) {
   return (
-    <LoadFailure>
-      <Suspense fallback={<Loading />}>{children}</Suspense>
-    </LoadFailure>
+    <HiddenWhenUnfocused>
+      <LoadFailure>
+        <Suspense fallback={<Loading />}>{children}</Suspense>
+      </LoadFailure>
+    </HiddenWhenUnfocused>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AlertHost, showAlert } from '@/core/platform/alert/index.web';
 
@@ -64,5 +65,29 @@ describe('browser alert dialog', () => {
     const colours = new Set(['取消', '删除', '确定'].map(colour));
     expect(colours.size).toBe(3);
     fireEvent.press(screen.getByText('确定'));
+  });
+
+  // Escape reaches the dialog as the modal's close request. Buttons named in `acting` have
+  // an action of their own (recorded when run); the others only close the dialog.
+  it.each([
+    // case, buttons, acting, cancelable, closes, actions run
+    ['a question answers 取消', ['取消', '确定'], ['取消', '确定'], false, true, ['取消']],
+    ['a notice whose button only closes it', ['我知道了'], [], false, true, []],
+    ['a notice whose button acts stays', ['确定'], ['确定'], false, false, []],
+    ['a question without 取消 stays', ['否', '是'], ['否', '是'], false, false, []],
+    ['a cancelable one without 取消 closes', ['否', '是'], ['否', '是'], true, true, []],
+  ])('Escape: %s', (_case, texts, acting, cancelable, closes, run) => {
+    const pressed: string[] = [];
+    const buttons = texts.map((text) => ({
+      text,
+      style: text === '取消' ? ('cancel' as const) : undefined,
+      onPress: acting.includes(text) ? () => pressed.push(text) : undefined,
+    }));
+    render(<AlertHost />);
+    act(() => showAlert('提示', '进货须知', buttons, { cancelable }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('alert-dialog') === null).toBe(closes);
+    expect(pressed).toEqual(run);
+    if (!closes) fireEvent.press(screen.getByTestId('alert-button-0'));
   });
 });

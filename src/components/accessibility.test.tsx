@@ -65,8 +65,9 @@ describe('state reaches both worlds', () => {
     expect(screen.getByTestId('r').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
+  // Disabled, it stays a Tab stop; the browser's `aria-disabled` goes on the element itself.
   it.each([
-    ['disabled', true, false, { 'aria-disabled': true, focusable: false }],
+    ['disabled', true, false, { focusable: true }],
     ['busy', false, true, { 'aria-busy': true }],
   ])('the main button %s', (_case, disable, loading, expected) => {
     const onPress = jest.fn();
@@ -85,14 +86,15 @@ describe('state reaches both worlds', () => {
     expect(state).toMatchObject({ busy: loading, ...(disable ? { disabled: true } : null) });
   });
 
-  it('the code button is disabled and out of the Tab order while it counts down', async () => {
+  it('the code button reads as disabled while it counts down', async () => {
     jest.useFakeTimers();
     render(<SmsCodeButton onPress={() => true} testID="sms" />);
-    expect(given('sms')['aria-disabled']).toBe(false);
+    const state = () => screen.getByTestId('sms').props.accessibilityState;
+    expect(state()).toMatchObject({ disabled: false });
     await act(async () => fireEvent.press(screen.getByTestId('sms')));
-    expect(given('sms')).toMatchObject({ 'aria-disabled': true, focusable: false });
+    expect(state()).toMatchObject({ disabled: true });
     act(() => jest.runAllTimers());
-    expect(given('sms')).toMatchObject({ 'aria-disabled': false, focusable: true });
+    expect(state()).toMatchObject({ disabled: false });
     jest.useRealTimers();
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from './colors';
+import { spacePresses } from './keys';
 
 type Props = {
   checked: boolean;
@@ -44,6 +45,7 @@ export function Checkbox({
       aria-checked={checked}
       hitSlop={hitSlop}
       style={style}
+      {...spacePresses(onToggle)}
     >
       <View
         style={[

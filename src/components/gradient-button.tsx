@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAriaDisabled } from '@/core/platform/focus/use-aria-disabled';
+
 type Props = {
   title: string;
   onPress?: () => void;
@@ -34,6 +36,7 @@ export function GradientButton({
   testID,
   accessibilityLabel,
 }: Props) {
+  const disabledRef = useAriaDisabled(disable);
   const content = (
     <>
       {loading ? (
@@ -52,10 +55,11 @@ export function GradientButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ disabled: true, busy: loading }}
-        // The browser reads only the ARIA state, and a disabled button leaves the Tab order.
-        aria-disabled
+        // The browser reads the state from `aria-disabled`, set by the ref on the element
+        // itself, so that the button stays a Tab stop.
+        ref={disabledRef as never}
         aria-busy={loading}
-        focusable={false}
+        focusable
       >
         {content}
       </View>
@@ -77,6 +81,7 @@ export function GradientButton({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ busy: loading }}
       aria-busy={loading}
+      ref={disabledRef as never}
     >
       {gradient ? (
         <LinearGradient

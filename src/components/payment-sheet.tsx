@@ -72,7 +72,13 @@ export function PaymentSheet({
 }: Props) {
   const { paying, pay } = usePayOrder(unpayable, onPaid, onPaidAfterLeaving);
   return (
-    <BottomSheet isVisible={isVisible} height={300} onClose={onClose} testID={testID}>
+    <BottomSheet
+      isVisible={isVisible}
+      height={300}
+      onClose={onClose}
+      label="付款详情"
+      testID={testID}
+    >
       <View style={styles.body}>
         <Text style={styles.title}>付款详情</Text>
         <Text style={styles.amount} testID={`${testID}-amount`}>

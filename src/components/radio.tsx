@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { sameChoice } from '@/core/read';
 
+import { spacePresses } from './keys';
+
 const MARK = '#3CCA73';
 
 type GroupState = { value: unknown; onChange?: (value: unknown) => void };
@@ -56,6 +58,7 @@ function RadioBase({ label, children, value, checked, onPress, style, testID }: 
       aria-checked={selected}
       aria-disabled={!press}
       testID={testID}
+      {...spacePresses(press)}
     >
       <RadioMark checked={selected} />
       {children ?? (label !== undefined ? <Text style={styles.label}>{label}</Text> : null)}

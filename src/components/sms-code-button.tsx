@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pressableDisabled, useAriaDisabled } from '@/core/platform/focus/use-aria-disabled';
+
 import { Colors } from './colors';
 
 type Props = {
@@ -50,16 +52,17 @@ export function SmsCodeButton({ onPress, style, testID = 'sms-code-button' }: Pr
   };
 
   const running = count > 0;
+  const disabledRef = useAriaDisabled(running);
   return (
     <Pressable
+      // While it counts down, presses are ignored by `press`.
       onPress={press}
-      disabled={running}
+      disabled={pressableDisabled(running)}
+      ref={disabledRef as never}
       style={[styles.box, style]}
       accessibilityRole="button"
       accessibilityLabel={running ? `${count}秒后重新发送` : '发送验证码'}
       accessibilityState={{ disabled: running }}
-      aria-disabled={running}
-      focusable={!running}
       testID={testID}
     >
       <Text style={running ? styles.counting : styles.idle}>

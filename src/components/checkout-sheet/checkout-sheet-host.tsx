@@ -77,6 +77,8 @@ export function CheckoutSheetHost() {
       onClose={cancel}
       maskCloses={busy ? false : 'at-once'}
       maskLabel="取消支付"
+      escapeCloses={!busy}
+      label="支付收银台"
       panelStyle={styles.sheet}
       testID="checkout-sheet"
     >

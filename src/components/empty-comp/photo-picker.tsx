@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAriaDisabled } from '@/core/platform/focus/use-aria-disabled';
 import { imagePicker, type ImageSource } from '@/core/platform/image-picker';
 import { osName } from '@/core/platform/os-name';
 
@@ -30,6 +31,7 @@ export function PhotoPicker({
   accessibilityLabel,
 }: PhotoPickerProps) {
   const choice = usePhotoChoice();
+  const disabledRef = useAriaDisabled(disabled === true);
 
   const pickAndUpload = async (source: ImageSource) => {
     const picked = await imagePicker.pickImage(source);
@@ -52,8 +54,7 @@ export function PhotoPicker({
         accessibilityLabel={accessibilityLabel ?? '上传照片'}
         accessibilityHint={disabled === true ? undefined : '拍照或从手机相册选择'}
         accessibilityState={{ disabled: disabled === true }}
-        aria-disabled={disabled === true}
-        focusable={disabled !== true}
+        ref={disabledRef as never}
         onPress={onPress}
         style={style}
       >

@@ -26,7 +26,14 @@ export function AutoDismissMessage({
 
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      // The browser's dialog element carries the name.
+      {...{ 'aria-label': message }}
+    >
       <Pressable
         style={styles.mask}
         onPress={onClose}

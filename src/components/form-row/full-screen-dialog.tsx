@@ -10,27 +10,25 @@ type Props = {
   title: string;
   /** The header's back arrow; also the system back. */
   onBack: () => void;
-  /** Accessible name of the back arrow when it does more than close (signing out). */
+  /**
+   * Accessible name of the back arrow when it does more than close (signing out); Escape
+   * then leaves the dialog open.
+   */
   backLabel?: string;
   children: ReactNode;
   testID: string;
 };
 
 /** A dialog over the whole screen that slides in from below, with a back arrow and a title. */
-export function FullScreenDialog({
-  visible,
-  title,
-  onBack,
-  backLabel = '返回',
-  children,
-  testID,
-}: Props) {
+export function FullScreenDialog({ visible, title, onBack, backLabel, children, testID }: Props) {
   return (
     <Sheet
       visible={visible}
       onClose={onBack}
       maskCloses={false}
       maskOpacity={0}
+      label={title}
+      escapeCloses={backLabel === undefined}
       panelStyle={styles.panel}
       testID={`${testID}-sheet`}
     >
@@ -40,7 +38,7 @@ export function FullScreenDialog({
             onPress={onBack}
             style={styles.back}
             accessibilityRole="button"
-            accessibilityLabel={backLabel}
+            accessibilityLabel={backLabel ?? '返回'}
             testID={`${testID}-back`}
           >
             <AppIcon name="arrow-left" size={20} color="#000" />

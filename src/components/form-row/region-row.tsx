@@ -2,6 +2,8 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { pressableDisabled, useAriaDisabled } from '@/core/platform/focus/use-aria-disabled';
+
 import { RegionPicker } from '../region-picker';
 import { FormRow } from '../form';
 
@@ -37,17 +39,18 @@ export function RegionRow({
   testID,
 }: Props) {
   const [open, setOpen] = useState(false);
+  const disabledRef = useAriaDisabled(disabled === true);
   return (
     <FormRow label={label} required={required} style={styles.row}>
       <Pressable
-        onPress={() => setOpen(true)}
-        disabled={disabled}
+        onPress={disabled ? undefined : () => setOpen(true)}
+        disabled={pressableDisabled(disabled === true)}
+        ref={disabledRef as never}
         style={styles.target}
         accessibilityRole="button"
         // The name reads the chosen region, as the row shows it.
         accessibilityLabel={`${label}，${value === '' ? placeholder : value}`}
         accessibilityState={{ disabled: disabled === true }}
-        aria-disabled={disabled === true}
         testID={testID}
       >
         <Text style={[styles.text, value === '' && styles.placeholder]} numberOfLines={1}>

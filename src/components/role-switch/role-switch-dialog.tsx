@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { AppIcon, type AppIconName } from '../app-icon';
 import { Colors } from '../colors';
 import { GradientButton } from '../gradient-button';
+import { spacePresses } from '../keys';
 import { Sheet } from '../sheet';
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import { TYPES, type MemberType } from '@/core/auth/types';
@@ -72,6 +73,7 @@ export const RoleSwitchDialog = observer(function RoleSwitchDialog({
               accessibilityState={{ checked: row.selected, disabled: !row.selectable }}
               aria-checked={row.selected}
               onPress={() => onSelect(select(memberTokenStore, selected, row.role))}
+              {...spacePresses(() => onSelect(select(memberTokenStore, selected, row.role)))}
               style={styles.row}
             >
               <View style={[styles.check, row.selected && styles.checked]}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from './bottom-sheet';
 import { Sheet, type SheetProps } from './sheet';
@@ -139,5 +139,46 @@ describe('bottom sheet', () => {
     fireEvent.press(screen.getByTestId('bottom-sheet-mask'));
     wait(1000);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+// The browser's Escape and a phone's back button both reach the modal as a close request.
+describe('Escape and the back button', () => {
+  const requestClose = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+  function asPlatform(os: 'web' | 'ios') {
+    const before = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    return () => Object.defineProperty(Platform, 'OS', { value: before, configurable: true });
+  }
+
+  it.each([
+    // platform, escapeCloses, told
+    ['web', undefined, 1],
+    ['web', false, 0],
+    // A phone's back button still leaves the dialog the way its back arrow does.
+    ['ios', false, 1],
+  ] as const)('on %s with escapeCloses %p', (os, escapeCloses, told) => {
+    const restore = asPlatform(os);
+    try {
+      const closed = jest.fn();
+      render(<Owner closed={closed} escapeCloses={escapeCloses} label="修改地址" />);
+      wait(300);
+      requestClose();
+      wait(400);
+      expect(closed).toHaveBeenCalledTimes(told);
+    } finally {
+      restore();
+    }
+  });
+
+  it('names the browser dialog by its label', () => {
+    const restore = asPlatform('web');
+    try {
+      render(<Owner closed={jest.fn()} label="选择商品" />);
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('选择商品');
+    } finally {
+      restore();
+    }
   });
 });

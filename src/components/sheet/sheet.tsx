@@ -7,7 +7,6 @@ import {
   Easing,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { DialogMask } from '@/core/platform/mask';
 import { useModalDialogRef } from '@/core/platform/modal/modal-dialog-ref';
 
 export type SheetPlacement = 'bottom' | 'center' | 'right';
@@ -42,6 +42,11 @@ export type SheetProps = {
   maskCloses?: boolean | 'at-once';
   /** Accessible name of the mask when it closes. */
   maskLabel?: string;
+  /**
+   * false: Escape leaves the dialog open in the browser, where its only way out does more
+   * than close it (signing out). A phone's back button still runs `onClose`.
+   */
+  escapeCloses?: boolean;
   /** The dialog's accessible name: what it asks or offers. */
   label?: string;
   /** Height (bottom) or width (right) of the panel, for the slide distance and the panel. */
@@ -66,6 +71,7 @@ export function Sheet({
   maskFades = false,
   maskCloses = true,
   maskLabel = '关闭',
+  escapeCloses = true,
   label,
   size,
   modal = true,
@@ -117,15 +123,11 @@ export function Sheet({
 
   const mask = (
     <Animated.View style={[styles.mask, maskFades && { opacity: progress }]}>
-      <Pressable
+      <DialogMask
         style={[styles.fill, { backgroundColor: maskColor }]}
         onPress={onMask}
-        disabled={onMask === undefined}
+        label={maskLabel}
         testID={`${testID}-mask`}
-        accessibilityRole={onMask ? 'button' : undefined}
-        accessibilityLabel={onMask ? maskLabel : undefined}
-        // Escape closes it in the browser; the first Tab stop is the panel's first control.
-        focusable={Platform.OS !== 'web' && onMask !== undefined}
       />
     </Animated.View>
   );
@@ -168,7 +170,7 @@ export function Sheet({
       transparent
       animationType="none"
       statusBarTranslucent
-      onRequestClose={() => close()}
+      onRequestClose={escapeCloses || Platform.OS !== 'web' ? () => close() : ignore}
       ref={dialogRef as never}
       {...modalName(label)}
     >
@@ -178,6 +180,8 @@ export function Sheet({
     </Modal>
   );
 }
+
+const ignore = () => undefined;
 
 // In the browser the modal's own element is the dialog: its name goes there.
 function modalName(label: string | undefined): object {

@@ -1,6 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { focusStartOf } from '@/core/platform/focus';
 
 import { Colors } from '../colors';
 
@@ -23,10 +26,14 @@ export function SuccessPanel({
 }: SuccessPanelProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const back = () => (onBack ? onBack() : navigation.goBack());
+  const root = useRef<View>(null);
+  // The form that was sent, and the button that sent it, are gone: the focus starts again
+  // on the result.
+  useEffect(() => focusStartOf(root.current), []);
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={styles.root} testID={testID} ref={root}>
       <AntDesign name="check-circle" size={64} color={Colors.primary} />
-      <Text style={styles.content} testID={`${testID}-content`}>
+      <Text style={styles.content} testID={`${testID}-content`} accessibilityRole="header">
         {content}
       </Text>
       <View style={styles.buttons}>

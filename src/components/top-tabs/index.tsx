@@ -10,6 +10,7 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { unfocusedHiddenLayout } from '../screen/hidden-when-unfocused';
+import { KeyboardTabBar } from './keyboard-tab-bar';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -22,14 +23,24 @@ type NavigatorProps = ComponentProps<typeof Tabs.Navigator>;
 
 // Pages beside the one in front are drawn for the swipe but skipped by screen readers
 // and the Tab key.
-export function TopTabs({ style, screenLayout = unfocusedHiddenLayout, ...props }: NavigatorProps) {
+export function TopTabs({
+  style,
+  screenLayout = unfocusedHiddenLayout,
+  tabBar = renderTabBar,
+  ...props
+}: NavigatorProps) {
   return (
     <Tabs.Navigator
       {...props}
+      tabBar={tabBar}
       screenLayout={screenLayout}
       style={StyleSheet.compose(unscrollable, style)}
     />
   );
 }
+
+const renderTabBar: NonNullable<NavigatorProps['tabBar']> = (props) => (
+  <KeyboardTabBar {...props} />
+);
 
 export const TopTab = Tabs.Screen;

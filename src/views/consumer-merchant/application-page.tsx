@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppIcon, Colors, GradientButton } from '@/components';
+import { spacePresses } from '@/components/keys';
 import { RadioMark } from '@/components/radio';
 import { FormGroup, FormInput, FormPane, FormRow, useSubmit } from '@/components/form';
 import { RegionPicker } from '@/components/region-picker';
@@ -101,6 +102,7 @@ const CreditPane = observer(function CreditPane() {
           key={type}
           style={styles.creditRow}
           onPress={() => store.setCreditType(type)}
+          {...spacePresses(() => store.setCreditType(type))}
           testID={testID}
           accessibilityRole="radio"
           accessibilityLabel={label}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, GradientButton } from '@/components';
 import { FormGroup, FormInput, FormPane, useSubmit } from '@/components/form';
+import { spacePresses } from '@/components/keys';
 import { useStillOpen } from '@/components/use-still-open';
 import { purchaseAlert } from '@/core/api/member-common';
 import { payByCDK, queryPayment } from '@/core/api/payment';
@@ -88,6 +89,7 @@ export function OpeningPaymentPage({ goTo }: OpeningPageProps) {
               key={m}
               style={styles.methodRow}
               onPress={() => setMethod(m)}
+              {...spacePresses(() => setMethod(m))}
               testID={`opening-pay-${m}`}
               accessibilityRole="radio"
               accessibilityLabel={label}

@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { spacePresses } from '@/components/keys';
+import { DialogMask } from '@/core/platform/mask';
+
 const TOOLBAR = 'rgb(29, 192, 120)';
 const ROW_HEIGHT = 40;
 
@@ -23,6 +26,8 @@ export function ChoiceSheet(props: Props) {
       transparent
       animationType="slide"
       onRequestClose={props.onCancel}
+      // The browser's dialog element carries the name.
+      {...{ 'aria-label': props.title }}
     >
       {/* Drawn anew at each opening, so the current choice is the one preselected. */}
       {props.visible ? <Choices {...props} /> : null}
@@ -34,12 +39,7 @@ function Choices({ title, items, value, onConfirm, onCancel, testID }: Props) {
   const [picked, setPicked] = useState(value);
   return (
     <>
-      <Pressable
-        style={styles.mask}
-        onPress={onCancel}
-        testID={`${testID}-mask`}
-        accessible={false}
-      />
+      <DialogMask style={styles.mask} onPress={onCancel} label="取消" testID={`${testID}-mask`} />
       <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
         <View style={styles.toolbar}>
           <Pressable
@@ -65,6 +65,7 @@ function Choices({ title, items, value, onConfirm, onCancel, testID }: Props) {
             <Pressable
               key={item}
               onPress={() => setPicked(item)}
+              {...spacePresses(() => setPicked(item))}
               style={[styles.row, item === picked && styles.picked]}
               testID={`${testID}-item-${item}`}
               accessibilityRole="radio"

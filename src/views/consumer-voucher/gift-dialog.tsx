@@ -82,7 +82,12 @@ export function GiftDialog({ trigger, record, onUpdateCallback, testID = 'vouche
       >
         {trigger}
       </Pressable>
-      <VoucherDialog visible={open} onClose={() => setOpen(false)} testID="gift-dialog">
+      <VoucherDialog
+        visible={open}
+        onClose={() => setOpen(false)}
+        label="赠送朋友"
+        testID="gift-dialog"
+      >
         <View style={styles.body}>
           <Text style={styles.title}>赠送朋友</Text>
           <Text style={styles.name} numberOfLines={2}>

@@ -77,7 +77,12 @@ export function RedemptionCodePanel({ trigger, record, testID = 'voucher-use' }:
       >
         {trigger}
       </Pressable>
-      <VoucherDialog visible={open} onClose={() => setOpen(false)} testID="redemption-panel">
+      <VoucherDialog
+        visible={open}
+        onClose={() => setOpen(false)}
+        label="提货券核销"
+        testID="redemption-panel"
+      >
         <View style={styles.body}>
           <Text style={styles.title}>提货券核销</Text>
           <Text style={styles.name} numberOfLines={2}>

@@ -8,11 +8,13 @@ import { Sheet } from '@/components/sheet';
 type Props = {
   visible: boolean;
   onClose: () => void;
+  /** The dialog's accessible name: its title. */
+  label: string;
   testID: string;
   children: ReactNode;
 };
 
-export function VoucherDialog({ visible, onClose, testID, children }: Props) {
+export function VoucherDialog({ visible, onClose, label, testID, children }: Props) {
   return (
     <Sheet
       visible={visible}
@@ -21,6 +23,7 @@ export function VoucherDialog({ visible, onClose, testID, children }: Props) {
       animation="fade"
       duration={200}
       maskCloses="at-once"
+      label={label}
       panelStyle={styles.card}
       testID={testID}
     >

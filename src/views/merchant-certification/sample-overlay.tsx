@@ -6,6 +6,12 @@ import { Sheet } from '@/components/sheet';
 
 export type SampleKind = 'shopPre' | 'licenPre' | 'qrPre';
 
+const TITLES: Record<SampleKind, string> = {
+  qrPre: '微信二维码',
+  licenPre: '营业执照',
+  shopPre: '门头照',
+};
+
 const PICTURES = {
   front: require('./images/sample-front.png'),
   inside: require('./images/sample-inside.png'),
@@ -28,7 +34,7 @@ function ShopSamples() {
   const pages = [PICTURES.front, PICTURES.inside, PICTURES.desk].map((source) => ({ source }));
   return (
     <View style={styles.page}>
-      <Text style={styles.caption}>门头照</Text>
+      <Text style={styles.caption}>{TITLES.shopPre}</Text>
       <BannerCarousel
         banners={pages}
         width={280}
@@ -59,11 +65,12 @@ export function SampleOverlay({
       animation="fade"
       maskOpacity={0.5}
       maskCloses={false}
+      label={TITLES[kind]}
       panelStyle={styles.panel}
       testID="sample-overlay"
     >
-      {kind === 'qrPre' ? <Single title="微信二维码" picture={PICTURES.qr} /> : null}
-      {kind === 'licenPre' ? <Single title="营业执照" picture={PICTURES.licence} /> : null}
+      {kind === 'qrPre' ? <Single title={TITLES.qrPre} picture={PICTURES.qr} /> : null}
+      {kind === 'licenPre' ? <Single title={TITLES.licenPre} picture={PICTURES.licence} /> : null}
       {kind === 'shopPre' ? <ShopSamples /> : null}
       <Pressable
         onPress={onClose}

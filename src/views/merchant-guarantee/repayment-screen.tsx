@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { GradientButton } from '@/components/gradient-button';
+import { spacePresses } from '@/components/keys';
 import { PaymentSheet } from '@/components/payment-sheet';
 import { Screen } from '@/components/screen';
 import { getGuaranteeMoney } from '@/core/api/outlet';
@@ -80,6 +81,7 @@ export function RepaymentScreen({ navigation }: ScreenProps<'merchant.guarantee.
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => setPeriod(o.period)}
+              {...spacePresses(() => setPeriod(o.period))}
               style={styles.option}
             >
               <Text style={styles.optionText}>{o.title}</Text>

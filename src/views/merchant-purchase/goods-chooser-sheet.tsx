@@ -21,6 +21,7 @@ export function GoodsChooserSheet({ visible, onClose, height, list, onChange, ch
       onClose={onClose}
       size={height}
       maskCloses={false}
+      label="选择商品"
       testID="goods-chooser"
     >
       {(close) => (

@@ -46,6 +46,7 @@ export const EnvironmentSwitcher = observer(function EnvironmentSwitcher() {
         maskOpacity={0.5}
         maskFades
         maskLabel="关闭环境列表"
+        label="环境列表"
         panelStyle={styles.dialog}
         testID="env-switcher-dialog"
       >

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusScreenStart } from '@/core/platform/focus';
+import { DialogMask } from '@/core/platform/mask';
 import { useModalDialogRef } from '@/core/platform/modal/modal-dialog-ref';
 
 import type { AlertAdapter, AlertButton, AlertOptions } from './types';
@@ -29,6 +31,9 @@ function push(item: Pending) {
 function drop(id: number) {
   queue = queue.filter((q) => q.id !== id);
   notify();
+  // The focus goes back to what opened the dialog; a notice shown by itself (an answer
+  // from the service) had nothing, and the focus goes to the screen's start instead.
+  if (queue.length === 0) focusScreenStart();
 }
 
 function WebAlertHost() {
@@ -54,11 +59,14 @@ function WebAlertHost() {
     drop(current.id);
     current.buttons.find((b) => b.style === 'cancel')?.onPress?.();
   };
-  // Escape answers with the cancel button where the dialog offers one; a question without
-  // it (or a notice) must be answered with one of its buttons.
+  // Escape answers with the cancel button where the dialog offers one, and closes a notice
+  // whose one button only closes it ("我知道了"); a question without a cancel button, or a
+  // button that acts, must be answered with a button.
   const escape = () => {
     const cancel = current.buttons.find((b) => b.style === 'cancel');
+    const only = current.buttons.length === 1 ? current.buttons[0] : undefined;
     if (cancel) press(cancel);
+    else if (only && !only.onPress) press(only);
     else tapOutside();
   };
   const column = current.buttons.length > 2;
@@ -111,12 +119,7 @@ function WebAlertHost() {
             ))}
           </View>
         </View>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={tapOutside}
-          testID="alert-mask"
-          focusable={false}
-        />
+        <DialogMask style={StyleSheet.absoluteFill} onPress={tapOutside} testID="alert-mask" />
       </View>
     </Modal>
   );

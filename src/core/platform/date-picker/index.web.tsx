@@ -2,6 +2,7 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAriaDisabled } from '../focus/use-aria-disabled';
 import { useModalDialogRef } from '../modal/modal-dialog-ref';
 import {
   CANCEL_TEXT,
@@ -56,6 +57,7 @@ function Sheet({
   const lastYear = maximumDate ? maximumDate.getFullYear() : new Date().getFullYear() + 10;
   const date = new Date(picked.year, picked.month - 1, picked.day);
   const allowed = !maximumDate || date.getTime() <= maximumDate.getTime();
+  const confirmRef = useAriaDisabled(!allowed);
   const change = (part: keyof Day) => (text: string) =>
     setPicked((current) => {
       const next = { ...current, [part]: Number(text) };
@@ -94,8 +96,7 @@ function Sheet({
             testID={`${testID}-confirm`}
             accessibilityRole="button"
             accessibilityLabel={CONFIRM_TEXT}
-            disabled={!allowed}
-            aria-disabled={!allowed}
+            ref={confirmRef as never}
             onPress={() => allowed && onConfirm(date)}
             style={styles.action}
           >
