@@ -1,6 +1,7 @@
 // The service's limits under load, against a service process of its own on loopback:
-// requests per second accepted before and after each limit, and the latency of a cheap
-// request during a sign-in flood. Bounded: about 20 s in all.
+// requests per second accepted before and after each limit, the latency of a cheap
+// request during a sign-in flood, and a burst of order creation by 64 clients with the
+// count of 5xx answers. Bounded: about 30 s in all.
 // Run: npx tsx bench/limits.ts [seconds per flood, default 3]
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
@@ -23,7 +24,10 @@ const OUT_OF_REACH = {
   LIMIT_SIGNIN_LOCK_AFTER: '1000000000',
   LIMIT_SIGNIN_ADDRESS_SLOW_AFTER: '1000000000',
   LIMIT_SIGNIN_ADDRESS_LOCK_AFTER: '1000000000',
+  LIMIT_PAY_ORDERS_PER_ACCOUNT: '1000000000',
 };
+
+const BURST_CLIENTS = 64;
 
 interface Service {
   url: string;
@@ -77,13 +81,17 @@ interface Hit {
   status: number;
 }
 
-/** `WORKERS` loops calling `once` until the time is up; every answer's time and status. */
-async function flood(seconds: number, once: (i: number) => Promise<number>): Promise<Hit[]> {
+/** `clients` loops calling `once` until the time is up; every answer's time and status. */
+async function flood(
+  seconds: number,
+  once: (i: number) => Promise<number>,
+  clients = WORKERS,
+): Promise<Hit[]> {
   const hits: Hit[] = [];
   const end = performance.now() + seconds * 1000;
   let n = 0;
   await Promise.all(
-    Array.from({ length: WORKERS }, async () => {
+    Array.from({ length: clients }, async () => {
       while (performance.now() < end) {
         const status = await once(n++);
         hits.push({ at: performance.now(), status });
@@ -206,10 +214,116 @@ async function latencyDuringFlood(title: string, s: Service): Promise<void> {
   );
 }
 
+async function memberTokenOf(s: Service, phone: string): Promise<string> {
+  const res = await post(`${s.url}/openstarter/open-api/mem-info/v1/userLogins`, {
+    phone,
+    password: 'Member+2026',
+    client: 'android',
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+/** The order number inside a payment order's text (its provider content, base64url JSON). */
+function payOrderNo(orderText: string): string {
+  const content = /biz_content=([^&]+)/.exec(orderText)?.[1] ?? '';
+  return (JSON.parse(Buffer.from(content, 'base64url').toString()) as { out_trade_no: string })
+    .out_trade_no;
+}
+
+/**
+ * 64 clients creating orders at once. Half make a purchase order and cancel it again (the
+ * units come back, so orders keep being made); half ask for payment orders of every kind
+ * (quota in several sizes, a repayment, the opening fee), some of which are confirmed.
+ */
+async function orderBurst(s: Service): Promise<void> {
+  const api = `${s.url}/openstarter/open-api`;
+  // Members 2 and 3 run outlets; member 4 may pay the opening fee.
+  const tokens = await Promise.all(
+    ['13900000002', '13900000003', '13900000004'].map((p) => memberTokenOf(s, p)),
+  );
+  // A commodity each outlet may buy without a minimum: categories 2 and 1.
+  const commodity = [104, 101];
+  const numbers = new Set<string>();
+  let made = 0;
+  const statuses = new Map<number, number>();
+  const count = (status: number) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
+  const noted = (orderNo: string) => {
+    made++;
+    numbers.add(orderNo);
+  };
+  const start = performance.now();
+  const hits = await flood(
+    FLOOD_S,
+    async (i) => {
+      const who = i % 2 === 0 ? (i / 2) % 2 : i % 3;
+      const headers = { 'bmk-token': tokens[who], 'Content-Type': 'application/json' };
+      if (i % 2 === 0) {
+        const res = await fetch(`${api}/network-order/v1/order`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({
+            commId: commodity[who],
+            quantity: 1,
+            receiverName: '店员',
+            phone: '13912345678',
+            detailAddress: '文三路 138 号',
+          }),
+        });
+        const body = (await res.json()) as { data: { orderNo: string } | null };
+        count(res.status);
+        if (res.status !== 200 || !body.data) return res.status;
+        noted(body.data.orderNo);
+        const undo = await fetch(`${api}/network-order/v1/order/undo/${body.data.orderNo}`, {
+          method: 'PUT',
+          headers: { 'bmk-token': tokens[who] },
+        });
+        await undo.arrayBuffer();
+        count(undo.status);
+        return Math.max(res.status, undo.status);
+      }
+      const units = 1 + (i % 6);
+      const q = [
+        `orderType=2&type=5&quantity=${units}&amount=${200 * units}`,
+        'orderType=4&type=3&quantity=1&amount=50000',
+        'orderType=3&quantity=1&amount=100',
+      ][who];
+      const res = await fetch(`${api}/network-pay/v1/apply?payType=2&${q}`, { headers });
+      const body = (await res.json()) as { data: unknown };
+      count(res.status);
+      if (res.status === 200 && typeof body.data === 'string') {
+        const orderNo = payOrderNo(body.data);
+        if (!numbers.has(orderNo)) noted(orderNo);
+        if (i % 5 === 0) {
+          const paid = await post(`${s.url}/__dev/pay`, {
+            orderText: body.data,
+            resultStatus: '9000',
+          });
+          await paid.arrayBuffer();
+          count(paid.status);
+        }
+      }
+      return res.status;
+    },
+    BURST_CLIENTS,
+  );
+  const seconds = (Math.max(...hits.map((h) => h.at)) - start) / 1000;
+  const fivexx = [...statuses.entries()].filter(([st]) => st >= 500).reduce((n, [, c]) => n + c, 0);
+  const byStatus = [...statuses.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .map(([st, n]) => `${st}: ${n}`)
+    .join(', ');
+  console.log(
+    `  order creation, ${BURST_CLIENTS} clients`.padEnd(46) +
+      ` ${(hits.length / seconds).toFixed(1).padStart(7)} rounds/s ` +
+      `(${made} orders made, ${numbers.size} distinct numbers, ${fivexx} answers 5xx; ` +
+      `answers by status ${byStatus})`,
+  );
+}
+
 async function scenarios(title: string, env: Record<string, string>): Promise<void> {
   console.log(title);
   // A fresh service for each flood, so one flood's counters do not decide the next.
-  for (const run of [codeGuessing, signInOnePhone, signInManyPhones]) {
+  for (const run of [codeGuessing, signInOnePhone, signInManyPhones, orderBurst]) {
     const s = await startService(env);
     try {
       await run(s);

@@ -1,15 +1,18 @@
+import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import swagger from '@fastify/swagger';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { openDb } from './db';
-import { registerDevRoutes, RequestLog } from './dev';
+import { devRoutes, RequestLog } from './dev';
 import { FaultSwitch } from './faults';
-import { clientAddress, isLoopback, ServiceError } from './kit';
-import { DEFAULT_LIMITS, Limits, type LimitSettings } from './limits';
+import { API, clientAddress, isLoopback, ServiceError } from './kit';
+import { DEFAULT_LIMITS, LimitError, Limits, type LimitSettings } from './limits';
 import { modules } from './modules';
 import { isDevRequest, routedPath } from './routed';
+import { SCHEMA_KEYWORDS, lenientInput, validationMessage } from './schema';
 import { registerStatic } from './static';
 
 export interface AppOptions {
@@ -17,8 +20,8 @@ export interface AppOptions {
   devEndpoints: boolean;
   /** The exported web build, served at / when it holds an index.html. */
   distDir?: string;
-  /** One line per answered request: "METHOD PATH STATUS MSms". */
-  onRequestLine?: (line: string) => void;
+  /** The framework's log level; 'silent' (the default) writes nothing. */
+  logLevel?: string;
   /** Unexpected handler errors (message and stack only, never request data). */
   onError?: (error: Error) => void;
   /** Limits on codes and sign-ins; each left out keeps its default. */
@@ -38,8 +41,29 @@ export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db: Database = openDb(options.dbPath);
-  // Closing must not wait for clients that keep connections open (browsers, test fetches).
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? 'silent',
+      // The path only: a query or a header may carry a phone, a code or a token.
+      serializers: { req: (req) => ({ method: req.method, path: req.url.split('?')[0] }) },
+    },
+    bodyLimit: 2 * 1024 * 1024,
+    // Closing must not wait for clients that keep connections open (browsers, test fetches).
+    forceCloseConnections: true,
+    // Inputs are made lenient by `lenientInput` before they are checked; nothing is coerced,
+    // dropped or filled in behind the handlers' backs.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: true,
+        allErrors: false,
+        keywords: SCHEMA_KEYWORDS,
+      },
+    },
+  });
+  // Answers go out as the handlers build them; their schemas describe them in the document.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.decorate('db', db);
   const limits = new Limits({ ...DEFAULT_LIMITS, ...options.limits }, options.clock ?? Date.now);
   app.decorate('limits', limits);
@@ -61,74 +85,86 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: { title: 'QuorinVelora substitute service', version: '1.0.0' },
+    },
+    // The document describes the app's API, not the development endpoints.
+    transform: ({ schema, url }) => ({
+      schema: url.startsWith('/__dev') ? { ...schema, hide: true } : schema,
+      url,
+    }),
+  });
 
   const faults = new FaultSwitch();
   const requests = new RequestLog();
 
-  const devFrom = options.devFrom ?? [];
-  const devAllowed = (address: string) =>
-    isLoopback(address) || devFrom === 'any' || devFrom.includes(address);
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (!options.devEndpoints) return;
-    if (isDevRequest(req)) {
+  if (options.devEndpoints) {
+    const devFrom = options.devFrom ?? [];
+    const devAllowed = (address: string) =>
+      isLoopback(address) || devFrom === 'any' || devFrom.includes(address);
+    app.addHook('onRequest', async (req, reply) => {
+      if (!isDevRequest(req)) return;
       // Codes, captchas and payments: this machine only, and never to another origin's page.
       if (!devAllowed(clientAddress(req))) {
         return reply
           .code(403)
           .send({ success: false, data: null, message: '开发接口仅限本机访问' });
       }
-      return;
-    }
+    });
     // The Expo web dev server runs on another port; credentials travel in headers, never cookies.
-    if (req.headers.origin) {
-      reply.header('access-control-allow-origin', '*');
-      if (req.method === 'OPTIONS') {
-        return reply
-          .code(204)
-          .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
-          .header('access-control-allow-headers', 'authorization, bmk-token, content-type, accept')
-          .header('access-control-max-age', '600')
-          .send();
+    await app.register(cors, {
+      strictPreflight: false,
+      delegator: (req, callback) =>
+        callback(null, {
+          origin: isDevRequest(req) ? false : '*',
+          methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+          allowedHeaders: ['authorization', 'bmk-token', 'content-type', 'accept'],
+          maxAge: 600,
+        }),
+    });
+    // The query as sent, before the schemas' leniency reads "2" as 2.
+    const sentQuery = new WeakMap<object, Record<string, unknown>>();
+    app.addHook('onRequest', async (req, reply) => {
+      sentQuery.set(req, { ...(req.query as Record<string, unknown>) });
+      if (req.method === 'OPTIONS' && req.headers.origin) return;
+      const outcome = await faults.apply(req, reply);
+      if (outcome === 'dropped') {
+        requests.add({
+          method: req.method,
+          path: routedPath(req),
+          query: sentQuery.get(req) ?? {},
+          status: 0,
+          ms: 0,
+        });
       }
-    }
-    const outcome = await faults.apply(req, reply);
-    if (outcome === 'dropped') {
+      if (outcome !== 'pass') return reply;
+    });
+    app.addHook('onResponse', async (req, reply) => {
       requests.add({
         method: req.method,
         path: routedPath(req),
-        query: { ...(req.query as Record<string, unknown>) },
-        status: 0,
-        ms: 0,
+        query: sentQuery.get(req) ?? { ...(req.query as Record<string, unknown>) },
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 100) / 100,
       });
-    }
-    if (outcome !== 'pass') return reply;
-  });
-
-  app.addHook('onResponse', async (req, reply) => {
-    const path = routedPath(req);
-    const ms = Math.round(reply.elapsedTime * 100) / 100;
-    requests.add({
-      method: req.method,
-      path,
-      query: { ...(req.query as Record<string, unknown>) },
-      status: reply.statusCode,
-      ms,
     });
-    // Decoded, a path may hold line breaks: written back encoded, one request stays one line.
-    const shown = path.replace(/[\x00-\x20\x7f]/g, (c) => encodeURIComponent(c));
-    options.onRequestLine?.(`${req.method} ${shown} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+  }
+
+  // Decimal text, flags as text and the empty texts of absent values, before the schema check.
+  app.addHook('preValidation', async (req) => {
+    lenientInput(req);
   });
 
   app.setErrorHandler((error: FastifyError | ServiceError | Error, _req, reply) => {
+    if (error instanceof LimitError) reply.header('retry-after', String(error.retryAfterS));
     if (error instanceof ServiceError) {
       return reply.code(error.status).send({ success: false, data: null, message: error.message });
     }
     const fe = error as FastifyError;
     if (fe.validation) {
-      return reply
-        .code(400)
-        .send({ success: false, data: null, message: `参数错误: ${fe.message}` });
+      return reply.code(400).send({ success: false, data: null, message: validationMessage(fe) });
     }
     const clientError =
       typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500;
@@ -141,9 +177,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ success: false, data: null, message: '服务器内部错误' });
   });
 
-  const ctx = { db, devEndpoints: options.devEndpoints };
-  for (const m of modules) m.register(app, ctx);
-  if (options.devEndpoints) registerDevRoutes(app, { faults, requests });
+  for (const m of modules) await app.register(m.routes, { prefix: API });
+  if (options.devEndpoints) await app.register(devRoutes, { prefix: '/__dev', faults, requests });
   registerStatic(app, options.distDir);
 
   await app.ready();

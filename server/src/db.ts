@@ -22,6 +22,8 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY, phone TEXT NOT NULL, purpose TEXT NOT NULL, code TEXT NOT NULL,
   created_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0, used INTEGER NOT NULL DEFAULT 0);
 CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes (phone, purpose);
+CREATE TABLE IF NOT EXISTS order_serials (
+  prefix TEXT PRIMARY KEY, second TEXT NOT NULL, n INTEGER NOT NULL);
 `;
 
 // Demo passwords are hashed once per process: resets between journeys stay quick.

@@ -1,9 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { lastSmsCode } from './codes';
 import { resetDb } from './db';
 import { parseFault, type FaultSwitch } from './faults';
-import { bad, ok, record, text } from './kit';
+import { bad, ok } from './kit';
+import { addOutlets } from './modules/network';
+import { reviewCertification } from './modules/outlet-certification';
+import { confirmPayment } from './modules/payment';
+import { Cleared, Envelope, Exact, Fields, Num, Text, type TypeBoxProvider } from './schema';
 
 export interface LoggedRequest {
   method: string;
@@ -38,16 +43,50 @@ export interface DevTools {
   requests: RequestLog;
 }
 
-export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
-  app.get('/__dev/sms', async (req) => {
-    const phone = text(record(req.query).phone, 20);
+const Done = { 200: Envelope() };
+
+const DEV_SCHEMAS = {
+  sms: { querystring: Fields({ phone: Text(20) }), response: Done },
+  captcha: { querystring: Fields({ key: Text(100) }), response: Done },
+  fault: {
+    body: Fields({
+      path: Text(500),
+      mode: Text(10),
+      status: Num(),
+      ms: Num(),
+      times: Num(),
+      message: Cleared(200),
+      // What mode "json" answers with, whatever it is (an empty text too).
+      body: Type.Unknown({ 'x-keep-empty': true }),
+    }),
+    response: Done,
+  },
+  plain: { response: Done },
+  pay: {
+    // The order text is opaque: compared exactly as the provider got it.
+    body: Fields({ orderText: Exact(10_000), resultStatus: Text(10) }),
+    response: Done,
+  },
+  outlets: { body: Fields({ count: Num() }), response: Done },
+  audit: {
+    body: Fields({ memberId: Num(), auditStatus: Num(), remark: Text(1000) }),
+    response: Done,
+  },
+  document: { response: { 200: Type.Object({}, { additionalProperties: true }) } },
+};
+
+/** Registered under /__dev: codes, captchas, faults, resets and the sandbox's stand-ins. */
+export const devRoutes: FastifyPluginAsync<DevTools> = async (instance, tools) => {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
+  app.get('/sms', { schema: DEV_SCHEMAS.sms }, async (req) => {
+    const phone = req.query.phone ?? '';
     if (phone === '') throw bad('缺少 phone');
     const code = lastSmsCode(app.db, phone);
     return code === undefined ? ok(null, '没有发送过验证码') : ok({ phone, code });
   });
 
-  app.get('/__dev/captcha', async (req) => {
-    const key = text(record(req.query).key, 100);
+  app.get('/captcha', { schema: DEV_SCHEMAS.captcha }, async (req) => {
+    const key = req.query.key ?? '';
     const row =
       key === ''
         ? undefined
@@ -56,20 +95,20 @@ export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
     return row === undefined ? ok(null, '没有这个图形验证码') : ok({ key, answer: row.answer });
   });
 
-  app.post('/__dev/faults', async (req) => {
+  app.post('/faults', { schema: DEV_SCHEMAS.fault }, async (req) => {
     const fault = parseFault(req.body);
     tools.faults.set(fault);
     return ok(tools.faults.list());
   });
 
-  app.get('/__dev/faults', async () => ok(tools.faults.list()));
+  app.get('/faults', { schema: DEV_SCHEMAS.plain }, async () => ok(tools.faults.list()));
 
-  app.delete('/__dev/faults', async () => {
+  app.delete('/faults', { schema: DEV_SCHEMAS.plain }, async () => {
     tools.faults.clear();
     return ok([]);
   });
 
-  app.post('/__dev/reset', async () => {
+  app.post('/reset', { schema: DEV_SCHEMAS.plain }, async () => {
     tools.faults.clear();
     tools.requests.clear();
     app.limits.clear();
@@ -77,10 +116,25 @@ export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
     return ok(null, '已恢复初始数据');
   });
 
-  app.get('/__dev/requests', async () => ok(tools.requests.all()));
+  app.get('/requests', { schema: DEV_SCHEMAS.plain }, async () => ok(tools.requests.all()));
 
-  app.delete('/__dev/requests', async () => {
+  app.delete('/requests', { schema: DEV_SCHEMAS.plain }, async () => {
     tools.requests.clear();
     return ok([]);
   });
-}
+
+  app.post('/pay', { schema: DEV_SCHEMAS.pay }, async (req) =>
+    confirmPayment(app.db, app.limits, req.body),
+  );
+
+  app.post('/outlets', { schema: DEV_SCHEMAS.outlets }, async (req) =>
+    addOutlets(app.db, req.body),
+  );
+
+  app.post('/audit', { schema: DEV_SCHEMAS.audit }, async (req) =>
+    reviewCertification(app.db, req.body),
+  );
+
+  // The API document, generated from the routes' schemas.
+  app.get('/openapi.json', { schema: DEV_SCHEMAS.document }, async () => app.swagger());
+};

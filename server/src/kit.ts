@@ -64,7 +64,7 @@ export function pageArgs(query: unknown): PageArgs {
 }
 
 // Decimal text only: "0x2", "0b10" and " 2 " are not numbers a form sends.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+export const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A finite number from a number or decimal text; anything else gives the fallback. */
 export function num(value: unknown, fallback: number): number {

@@ -22,6 +22,14 @@ export interface LimitSettings {
   signInAddressSlowAfter: number;
   signInAddressLockAfter: number;
   signInLockMs: number;
+  /** How long an unpaid payment order can be paid; what it asks for is held that long. */
+  payOrderLifetimeMs: number;
+  /** Unpaid payment orders one account may hold at once. */
+  payOrdersPerAccount: number;
+  /** Live redemption codes of one voucher; a new one drops the oldest past this. */
+  codesPerVoucher: number;
+  /** Bytes of pictures one account may have stored. */
+  uploadBytesPerAccount: number;
 }
 
 export const DEFAULT_LIMITS: LimitSettings = {
@@ -37,6 +45,10 @@ export const DEFAULT_LIMITS: LimitSettings = {
   signInAddressSlowAfter: 20,
   signInAddressLockAfter: 100,
   signInLockMs: 15 * 60_000,
+  payOrderLifetimeMs: 30 * 60_000,
+  payOrdersPerAccount: 5,
+  codesPerVoucher: 3,
+  uploadBytesPerAccount: 100 * 1024 * 1024,
 };
 
 const HOUR_MS = 3_600_000;
@@ -44,19 +56,26 @@ const DAY_MS = 24 * HOUR_MS;
 // Stale entries are swept once a table grows past this, so a flood of keys cannot fill memory.
 const SWEEP_AT = 10_000;
 
+const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
+/** A 429; `retryAfterS` goes out as the Retry-After header. */
 export class LimitError extends ServiceError {
-  constructor(message: string) {
+  readonly retryAfterS: number;
+
+  constructor(message: string, waitMs: number) {
     super(429, message);
+    this.retryAfterS = seconds(waitMs);
   }
 }
 
-const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
 const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
 interface Attempts {
   count: number;
   lastAt: number;
   lockedUntil: number;
+  /** Tries begun and not yet finished; never counted as failures. */
+  inFlight: number;
 }
 
 interface GateRule {
@@ -88,8 +107,30 @@ export class FailureGate {
     return { ms: Math.max(0, e.lastAt + delay - now), locked: false };
   }
 
+  /** Failures the key may still have before it locks. */
+  left(key: string, now: number): number {
+    const e = this.live(key, now);
+    if (!e) return this.rule.lockAfter;
+    return e.lockedUntil > now ? 0 : Math.max(0, this.rule.lockAfter - e.count);
+  }
+
+  inFlight(key: string): number {
+    return this.entries.get(key)?.inFlight ?? 0;
+  }
+
+  begin(key: string, now: number): void {
+    const e = this.live(key, now) ?? { count: 0, lastAt: now, lockedUntil: 0, inFlight: 0 };
+    e.inFlight += 1;
+    this.entries.set(key, e);
+  }
+
+  end(key: string): void {
+    const e = this.entries.get(key);
+    if (e && e.inFlight > 0) e.inFlight -= 1;
+  }
+
   add(key: string, now: number): void {
-    const e = this.live(key, now) ?? { count: 0, lastAt: now, lockedUntil: 0 };
+    const e = this.live(key, now) ?? { count: 0, lastAt: now, lockedUntil: 0, inFlight: 0 };
     e.count += 1;
     e.lastAt = now;
     if (e.count >= this.rule.lockAfter) {
@@ -100,14 +141,13 @@ export class FailureGate {
     if (this.entries.size > SWEEP_AT) this.sweep(now);
   }
 
-  /** Takes back one counted try (it turned out to succeed). */
-  remove(key: string): void {
-    const e = this.entries.get(key);
-    if (e && e.count > 0) e.count -= 1;
-  }
-
+  /** The failures are forgotten; tries still in flight stay counted as such. */
   forget(key: string): void {
-    this.entries.delete(key);
+    const e = this.entries.get(key);
+    if (!e) return;
+    if (e.inFlight === 0) this.entries.delete(key);
+    else
+      this.entries.set(key, { count: 0, lastAt: e.lastAt, lockedUntil: 0, inFlight: e.inFlight });
   }
 
   clear(): void {
@@ -117,7 +157,7 @@ export class FailureGate {
   private live(key: string, now: number): Attempts | undefined {
     const e = this.entries.get(key);
     if (!e) return undefined;
-    if (e.lockedUntil <= now && now - e.lastAt > this.rule.lockMs) {
+    if (e.inFlight === 0 && e.lockedUntil <= now && now - e.lastAt > this.rule.lockMs) {
       this.entries.delete(key);
       return undefined;
     }
@@ -150,6 +190,12 @@ export class WindowCounter {
   count(key: string, now: number): number {
     const e = this.entries.get(key);
     return e && now - e.start < this.windowMs ? e.count : 0;
+  }
+
+  /** Until the key's window ends. */
+  resetIn(key: string, now: number): number {
+    const e = this.entries.get(key);
+    return e ? Math.max(0, e.start + this.windowMs - now) : 0;
   }
 
   clear(): void {
@@ -210,16 +256,22 @@ export class Limits {
   checkCodeRequest(phone: string, address: string): void {
     const now = this.now();
     if (this.codeRequests.hit(address, now) > this.settings.codeRequestsPerAddressPerHour) {
-      throw new LimitError('请求过于频繁，请稍后再试');
+      throw new LimitError('请求过于频繁，请稍后再试', this.codeRequests.resetIn(address, now));
     }
     this.checkCodeLock(phone, address, now);
     const last = this.lastCodeAt.get(phone);
     if (last !== undefined && now - last < this.settings.codeIntervalMs) {
       const left = seconds(last + this.settings.codeIntervalMs - now);
-      throw new LimitError(`验证码发送过于频繁，请${left}秒后再试`);
+      throw new LimitError(
+        `验证码发送过于频繁，请${left}秒后再试`,
+        last + this.settings.codeIntervalMs - now,
+      );
     }
     if (this.codesSent.count(phone, now) >= this.settings.codesPerPhonePerDay) {
-      throw new LimitError('今日验证码发送次数已达上限，请明天再试');
+      throw new LimitError(
+        '今日验证码发送次数已达上限，请明天再试',
+        this.codesSent.resetIn(phone, now),
+      );
     }
   }
 
@@ -250,26 +302,40 @@ export class Limits {
   }
 
   /**
-   * Before a password is checked. The try counts as failed until `signInSucceeded`, so
-   * requests in flight together cannot slip past the count while their hashes run.
+   * Before a password is checked: refused while a gate waits, and while as many tries are in
+   * flight as the phone (or the address) has failures left, so tries that run together cannot
+   * slip past the lock while their hashes run. The try counts as a failure only once it failed.
    */
   beginSignIn(phone: string, address: string): void {
     const now = this.now();
-    for (const [gate, key] of [
+    const gates = [
       [this.signInPhones, phone],
       [this.signInAddresses, address],
-    ] as const) {
+    ] as const;
+    for (const [gate, key] of gates) {
       const { ms, locked } = gate.wait(key, now);
-      if (locked) throw new LimitError(`登录失败次数过多，请${minutes(ms)}分钟后再试`);
-      if (ms > 0) throw new LimitError(`尝试过于频繁，请${seconds(ms)}秒后再试`);
+      if (locked) {
+        throw new LimitError(`登录失败次数过多，请${minutes(ms)}分钟后再试`, ms);
+      }
+      if (ms > 0) throw new LimitError(`尝试过于频繁，请${seconds(ms)}秒后再试`, ms);
+      if (gate.inFlight(key) >= gate.left(key, now)) {
+        throw new LimitError('尝试过于频繁，请稍后再试', 1000);
+      }
+    }
+    for (const [gate, key] of gates) gate.begin(key, now);
+  }
+
+  /** After the password was checked: the try leaves the flight, and a failure is counted. */
+  endSignIn(phone: string, address: string, succeeded: boolean): void {
+    const now = this.now();
+    this.signInPhones.end(phone);
+    this.signInAddresses.end(address);
+    if (succeeded) {
+      this.signInPhones.forget(phone);
+      return;
     }
     this.signInPhones.add(phone, now);
     this.signInAddresses.add(address, now);
-  }
-
-  signInSucceeded(phone: string, address: string): void {
-    this.signInPhones.forget(phone);
-    this.signInAddresses.remove(address);
   }
 
   clear(): void {
@@ -287,7 +353,9 @@ export class Limits {
       this.codePhones.wait(phone, now).ms,
       this.codeAddresses.wait(address, now).ms,
     );
-    if (wait > 0) throw new LimitError(`验证码错误次数过多，请${minutes(wait)}分钟后再试`);
+    if (wait > 0) {
+      throw new LimitError(`验证码错误次数过多，请${minutes(wait)}分钟后再试`, wait);
+    }
   }
 }
 
@@ -318,5 +386,13 @@ export function limitSettingsFromEnv(env: Record<string, string | undefined>): L
     signInAddressSlowAfter: read('LIMIT_SIGNIN_ADDRESS_SLOW_AFTER', d.signInAddressSlowAfter),
     signInAddressLockAfter: read('LIMIT_SIGNIN_ADDRESS_LOCK_AFTER', d.signInAddressLockAfter),
     signInLockMs: read('LIMIT_SIGNIN_LOCK_MIN', d.signInLockMs, 60_000),
+    payOrderLifetimeMs: read('LIMIT_PAY_ORDER_MIN', d.payOrderLifetimeMs, 60_000),
+    payOrdersPerAccount: read('LIMIT_PAY_ORDERS_PER_ACCOUNT', d.payOrdersPerAccount),
+    codesPerVoucher: read('LIMIT_CODES_PER_VOUCHER', d.codesPerVoucher),
+    uploadBytesPerAccount: read(
+      'LIMIT_UPLOAD_MB_PER_ACCOUNT',
+      d.uploadBytesPerAccount,
+      1024 * 1024,
+    ),
   };
 }

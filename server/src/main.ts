@@ -37,7 +37,8 @@ async function main(): Promise<void> {
     devFrom,
     publicUrl: publicUrl || undefined,
     distDir: fs.existsSync(path.join(dist, 'index.html')) ? dist : undefined,
-    onRequestLine: (line) => console.log(line),
+    // Quiet unless asked: LOG_LEVEL=info writes a line per request (its path only).
+    logLevel: (process.env.LOG_LEVEL ?? '').trim() || 'warn',
     onError: (error) => console.error(`error: ${error.stack ?? error.message}`),
   });
   const close = () => {

@@ -22,10 +22,12 @@ const underDev = (path: string) => path === DEV || path.startsWith(`${DEV}/`);
 
 /**
  * Whether the request is for a development endpoint: by the route the router matched, and for
- * requests no route matched (a preflight, a typo) by the decoded path in any letter case.
+ * requests no route matched (a typo) or only a wildcard did (a preflight) by the decoded path
+ * in any letter case.
  */
 export function isDevRequest(req: FastifyRequest): boolean {
   const route = req.routeOptions.url;
-  if (route !== undefined) return underDev(route);
+  // A wildcard route (the CORS preflight's "*") says nothing about the path.
+  if (route !== undefined && !route.includes('*')) return underDev(route);
   return underDev(routedPath(req).toLowerCase());
 }

@@ -18,7 +18,11 @@ export async function signInPasswordOk(
   const key = `${who}:${phone}`;
   const address = clientAddress(req);
   limits.beginSignIn(key, address);
-  const good = await passwordMatches(password, stored);
-  if (good) limits.signInSucceeded(key, address);
+  let good = false;
+  try {
+    good = await passwordMatches(password, stored);
+  } finally {
+    limits.endSignIn(key, address, good);
+  }
   return good;
 }

@@ -112,14 +112,18 @@ describe('payment confirmation', () => {
   const pay = (orderText: string) =>
     postJson(`${svc.origin}/__dev/pay`, { orderText, resultStatus: '9000' });
 
-  it('checks again what creating the order checked: the last units are paid once', async () => {
+  it('the last units are held for the order made first and paid once', async () => {
     const token = await memberToken(svc.api, '13900000002');
     const first = await order(token);
-    const second = await order(token);
+    // The same order again is the one still open; another one for a held unit is refused.
+    expect(await order(token)).toBe(first);
+    const more = await getJson(
+      `${svc.api}/open-api/network-pay/v1/apply?amount=800&orderType=2&payType=2&quantity=1&type=2`,
+      { 'bmk-token': token },
+    );
+    expect(more.status).toBe(400);
     expect((await pay(first)).body).toMatchObject({ success: true, data: { paid: true } });
-    const late = await pay(second);
-    expect(late.status).toBe(400);
-    expect(late.body.success).toBe(false);
+    expect((await pay(first)).body).toMatchObject({ success: true, message: '订单已支付' });
     const detail = await getJson(`${svc.api}/open-api/network-quota/v1/apply-details?commCatId=2`, {
       'bmk-token': token,
     });
@@ -135,7 +139,7 @@ describe('payment confirmation', () => {
     ).toHaveLength(1);
   });
 
-  it('the opening fee is paid once, however many orders were made for it', async () => {
+  it('the opening fee is paid once, however often the cashier was opened', async () => {
     const token = await memberToken(svc.api, '13900000004');
     const fee = () =>
       getJson(
@@ -147,10 +151,10 @@ describe('payment confirmation', () => {
     const a = await fee();
     const b = await fee();
     expect([a.status, b.status]).toEqual([200, 200]);
-    expect((await pay(a.body.data)).body.success).toBe(true);
-    expect((await pay(b.body.data)).body).toMatchObject({
-      success: false,
-      message: '开店费已支付',
-    });
+    expect(b.body.data).toBe(a.body.data);
+    expect((await pay(a.body.data)).body.message).toBe('支付成功');
+    expect((await pay(b.body.data)).body.message).toBe('订单已支付');
+    // Paid, the fee cannot be ordered again.
+    expect((await fee()).body).toMatchObject({ success: false, message: '开店费已支付' });
   });
 });

@@ -71,7 +71,9 @@ describe('fault switch', () => {
   it('hits the path the router matched, however it was encoded, and logs that path', async () => {
     await setFault({ path: listPath, mode: 'status', status: 503, times: 1 });
     const encoded = listPath.replace('list', '%6C%69st');
-    const res = await fetch(`${svc.origin}${encoded}?page=1&pageSize=10&status=`, { headers: auth });
+    const res = await fetch(`${svc.origin}${encoded}?page=1&pageSize=10&status=`, {
+      headers: auth,
+    });
     expect(res.status).toBe(503);
     const log = (await getJson(`${svc.origin}/__dev/requests`)).body.data as { path: string }[];
     expect(log.filter((r) => r.path.includes('order'))).toEqual([

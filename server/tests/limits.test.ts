@@ -223,13 +223,46 @@ describe('sign-in failures', () => {
     }
   });
 
-  it('requests in flight together count before their hashes finish', async () => {
+  it('tries in flight together are held to the failures the phone has left', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 12 }, () => attempt.member('13900000003', 'wrong-pass')),
+      Array.from({ length: 14 }, () => attempt.member('13900000003', 'wrong-pass')),
     );
-    const statuses = answers.map((a) => a.status).sort();
-    expect(statuses.filter((s) => s === 400)).toHaveLength(3);
-    expect(statuses.filter((s) => s === 429)).toHaveLength(9);
+    const statuses = answers.map((a) => a.status);
+    // At most ten (the lock) ran; each one that failed counted, so the phone is now locked.
+    expect(statuses.filter((s) => s === 400).length).toBeLessThanOrEqual(10);
+    expect(statuses.filter((s) => s !== 400 && s !== 429)).toEqual([]);
+    const after = await attempt.member('13900000003', rightPassword.member);
+    expect(after.status).toBe(429);
+    expect(after.body.message).toBe('登录失败次数过多，请15分钟后再试');
+  });
+
+  it.each(['carrier', 'member'] as const)(
+    '%s: correct sign-ins in flight together are not failures',
+    async (who) => {
+      const phone = who === 'carrier' ? '13800000001' : '13900000001';
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => attempt[who](phone, rightPassword[who])),
+      );
+      expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
+    },
+  );
+
+  it('sign-ins in flight behind one address are not failures of the address', async () => {
+    const tight = await startService({
+      clock: () => clock.t,
+      limits: { signInAddressSlowAfter: 2, signInAddressLockAfter: 50 },
+    });
+    try {
+      const phones = ['13900000001', '13900000002', '13900000001', '13900000002'];
+      const answers = await Promise.all(
+        [...phones, ...phones].map((phone) =>
+          postJson(`${tight.api}${MEMBER}/userLogins`, { phone, password: 'Member+2026' }),
+        ),
+      );
+      expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
+    } finally {
+      await tight.close();
+    }
   });
 
   it('locks a client address trying many phones', async () => {
@@ -253,6 +286,50 @@ describe('sign-in failures', () => {
   });
 });
 
+describe('refusals say how long to wait', () => {
+  it('the code gap goes in Retry-After', async () => {
+    const askCode = () => fetch(`${svc.api}${CARRIER}/smscode/13800000003?msgType=1`);
+    expect((await askCode()).status).toBe(200);
+    advance(20_000);
+    const gap = await askCode();
+    expect([gap.status, gap.headers.get('retry-after')]).toEqual([429, '40']);
+  });
+
+  it.each([
+    ['member', () => memberSignIn('wrong-pass')],
+    ['carrier', () => carrierSignIn('wrong-pass')],
+  ] as const)('%s sign-in: the slow-down and the lock', async (_who, signIn) => {
+    for (let i = 0; i < 3; i++) expect((await signIn()).status).toBe(400);
+    const slow = await signIn();
+    expect([slow.status, slow.headers.get('retry-after')]).toEqual([429, '2']);
+    for (let i = 3; i < 10; i++) {
+      advance(2_000 * 2 ** (i - 3));
+      expect((await signIn()).status).toBe(400);
+    }
+    const locked = await signIn();
+    expect([locked.status, locked.headers.get('retry-after')]).toEqual([429, '900']);
+  });
+});
+
+const memberSignIn = (password: string) =>
+  fetch(`${svc.api}${MEMBER}/userLogins`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '13900000002', password, client: 'android' }),
+  });
+
+const carrierSignIn = (password: string) =>
+  fetch(`${svc.api}/oauth/token`, {
+    method: 'POST',
+    headers: { Authorization: CLIENT_BASIC, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      scope: 'write',
+      username: '13800000002',
+      password,
+    }).toString(),
+  });
+
 describe('password hashing', () => {
   it('leaves the process free to answer while a hash runs', async () => {
     const stored = await hashPassword('Member+2026');
@@ -267,8 +344,18 @@ describe('limit settings', () => {
   it('reads whole numbers in their units and refuses anything else', () => {
     expect(limitSettingsFromEnv({})).toEqual(DEFAULT_LIMITS);
     expect(
-      limitSettingsFromEnv({ LIMIT_SMS_INTERVAL_S: '90', LIMIT_SIGNIN_LOCK_MIN: '5' }),
-    ).toMatchObject({ codeIntervalMs: 90_000, signInLockMs: 300_000 });
+      limitSettingsFromEnv({
+        LIMIT_SMS_INTERVAL_S: '90',
+        LIMIT_SIGNIN_LOCK_MIN: '5',
+        LIMIT_PAY_ORDER_MIN: '10',
+        LIMIT_UPLOAD_MB_PER_ACCOUNT: '2',
+      }),
+    ).toMatchObject({
+      codeIntervalMs: 90_000,
+      signInLockMs: 300_000,
+      payOrderLifetimeMs: 600_000,
+      uploadBytesPerAccount: 2 * 1024 * 1024,
+    });
     for (const bad of ['0', '-1', '1.5', 'ten']) {
       expect(() => limitSettingsFromEnv({ LIMIT_SMS_PER_PHONE_DAY: bad })).toThrow(
         'LIMIT_SMS_PER_PHONE_DAY',

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   BLOCKED_MESSAGE,
@@ -12,23 +13,22 @@ import {
   type CarrierRow,
 } from '../auth';
 import { consumeSmsCode, issueSmsCode } from '../codes';
+import { bad, ok, phoneOf, picturePath, publicUrl, required, ServiceError, text } from '../kit';
 import {
-  API,
-  bad,
-  ok,
-  phoneOf,
-  picturePath,
-  publicUrl,
-  record,
-  required,
-  ServiceError,
-  text,
-} from '../kit';
+  validationMessage,
+  Envelope,
+  Exact,
+  Fields,
+  Num,
+  Row,
+  Text,
+  type TypeBoxProvider,
+} from '../schema';
 import { LimitError } from '../limits';
 import { signInPasswordOk } from '../sign-in';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/driver-info/v1`;
+const BASE = '/open-api/driver-info/v1';
 
 export const CARRIER_PASSWORD = 'Carrier&2026+';
 
@@ -98,15 +98,87 @@ function urlField(value: unknown, message: string): string {
   return url;
 }
 
-function register(app: FastifyInstance): void {
+const Done = { 200: Envelope(Type.Null()) };
+const PICTURE = Text(1000);
+
+export const CARRIER_ACCOUNT_SCHEMAS = {
+  token: {
+    body: Fields({
+      grant_type: Text(40),
+      scope: Text(40),
+      username: Text(20),
+      password: Exact(200),
+      refresh_token: Text(200),
+    }),
+    response: {
+      200: Type.Object(
+        {
+          access_token: Type.String(),
+          token_type: Type.String(),
+          refresh_token: Type.String(),
+          expires_in: Type.Integer(),
+        },
+        { additionalProperties: true },
+      ),
+      '4xx': Type.Object({
+        error: Type.String(),
+        error_description: Type.String(),
+        message: Type.String(),
+      }),
+    },
+  },
+  register: {
+    body: Fields({ phone: Text(20), password: Exact(200), account: Text(40), code: Text(10) }),
+    response: Done,
+  },
+  sms: {
+    params: Type.Object({ phone: Text(20) }),
+    querystring: Fields({ msgType: Text(4) }),
+    response: Done,
+  },
+  changePassword: {
+    body: Fields({ phone: Text(20), code: Text(10), password: Exact(200) }),
+    response: Done,
+  },
+  status: {
+    response: {
+      200: Envelope(Type.Object({ auditStatus: Type.Integer(), status: Type.Integer() })),
+    },
+  },
+  profile: { response: { 200: Envelope(Row()) } },
+  completeProfile: {
+    body: Fields({
+      id: Num(),
+      name: Text(40),
+      birthday: Text(10),
+      avatarUrl: PICTURE,
+      phone: Text(20),
+      sex: Text(2),
+      idPicFrontUrl: PICTURE,
+      idPicBackUrl: PICTURE,
+      licPicFrontUrl: PICTURE,
+      licPicBackUrl: PICTURE,
+    }),
+    response: Done,
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const byPhone = db.prepare('SELECT * FROM carriers WHERE phone = ?');
 
-  app.post(`${API}/oauth/token`, async (req, reply) => {
+  // Its refusals keep the OAuth form, a malformed request's too.
+  const token = { schema: CARRIER_ACCOUNT_SCHEMAS.token, attachValidation: true };
+  app.post(`/oauth/token`, token, async (req, reply) => {
     if (!basicAuthOk(req)) {
       return reply.code(401).send(oauthError('invalid_client', '客户端认证失败'));
     }
-    const body = record(req.body);
+    if (req.validationError) {
+      const message = validationMessage(req.validationError as FastifyError);
+      return reply.code(400).send(oauthError('invalid_request', message));
+    }
+    const body = req.body;
     const grant = text(body.grant_type, 40);
     if (grant === 'refresh_token') {
       const t = rotateRefreshToken(db, text(body.refresh_token, 200));
@@ -129,7 +201,10 @@ function register(app: FastifyInstance): void {
       good = await signInPasswordOk(req, 'carrier', username, password, row?.password_hash);
     } catch (error) {
       if (!(error instanceof LimitError)) throw error;
-      return reply.code(error.status).send(oauthError('temporarily_unavailable', error.message));
+      return reply
+        .code(error.status)
+        .header('retry-after', String(error.retryAfterS))
+        .send(oauthError('temporarily_unavailable', error.message));
     }
     if (!row || !good) {
       return reply.code(400).send(oauthError('invalid_grant', '手机号或密码错误'));
@@ -137,8 +212,8 @@ function register(app: FastifyInstance): void {
     return tokenAnswer(issueCarrierToken(db, row.id));
   });
 
-  app.post(`${BASE}/register`, async (req) => {
-    const b = record(req.body);
+  app.post(`${BASE}/register`, { schema: CARRIER_ACCOUNT_SCHEMAS.register }, async (req) => {
+    const b = req.body;
     const phone = phoneOf(b.phone);
     const password = passwordOf(b.password);
     const account = required(b.account, '请输入你的名字', 40);
@@ -156,86 +231,101 @@ function register(app: FastifyInstance): void {
     return ok(null, '注册成功');
   });
 
-  app.get(`${BASE}/smscode/:phone`, async (req) => {
-    const phone = phoneOf((req.params as { phone: string }).phone);
+  app.get(`${BASE}/smscode/:phone`, { schema: CARRIER_ACCOUNT_SCHEMAS.sms }, async (req) => {
+    const phone = phoneOf(req.params.phone);
     issueSmsCode(req, phone, 'carrier');
     return ok(null, '验证码已发送');
   });
 
-  app.post(`${BASE}/change/password`, async (req) => {
-    const b = record(req.body);
-    const phone = phoneOf(b.phone);
-    const code = required(b.code, '验证码不能为空', 10);
-    const password = typeof b.password === 'string' ? b.password : '';
-    if (password.length < 6 || password.length > 64) throw bad('密码至少6位字符');
-    const row = byPhone.get(phone) as CarrierRow | undefined;
-    if (!row) throw bad('该手机号未注册');
-    consumeSmsCode(req, phone, 'carrier', code);
-    const hash = await hashPassword(password);
-    db.transaction(() => {
-      db.prepare('UPDATE carriers SET password_hash = ? WHERE id = ?').run(hash, row.id);
-      // Whoever held the old password may hold a token too.
-      endSessions(db, 'carrier', row.id);
-    })();
-    return ok(null, '修改成功');
-  });
+  app.post(
+    `${BASE}/change/password`,
+    { schema: CARRIER_ACCOUNT_SCHEMAS.changePassword },
+    async (req) => {
+      const b = req.body;
+      const phone = phoneOf(b.phone);
+      const code = required(b.code, '验证码不能为空', 10);
+      const password = typeof b.password === 'string' ? b.password : '';
+      if (password.length < 6 || password.length > 64) throw bad('密码至少6位字符');
+      const row = byPhone.get(phone) as CarrierRow | undefined;
+      if (!row) throw bad('该手机号未注册');
+      consumeSmsCode(req, phone, 'carrier', code);
+      const hash = await hashPassword(password);
+      db.transaction(() => {
+        db.prepare('UPDATE carriers SET password_hash = ? WHERE id = ?').run(hash, row.id);
+        // Whoever held the old password may hold a token too.
+        endSessions(db, 'carrier', row.id);
+      })();
+      return ok(null, '修改成功');
+    },
+  );
 
-  app.get(`${BASE}/isstatus`, async (req) => {
+  app.get(`${BASE}/isstatus`, { schema: CARRIER_ACCOUNT_SCHEMAS.status }, async (req) => {
     const c = requireCarrier(req);
     return ok({ auditStatus: c.audit_status, status: c.status });
   });
 
-  app.post(`${BASE}/data`, async (req) => ok(profileOf(req, requireCarrier(req))));
+  app.post(`${BASE}/data`, { schema: CARRIER_ACCOUNT_SCHEMAS.profile }, async (req) =>
+    ok(profileOf(req, requireCarrier(req))),
+  );
 
-  app.post(`${BASE}/information/perfect`, async (req) => {
-    const c = requireCarrier(req);
-    if (c.status === 1) throw new ServiceError(403, BLOCKED_MESSAGE);
-    const b = record(req.body);
-    const name = required(b.name, '姓名不能为空', 40);
-    const birthday = required(b.birthday, '出生日期不能为空', 10);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw bad('出生日期格式不正确');
-    const avatar = required(b.avatarUrl, '头像不能为空', 1000);
-    if (!URL_SHAPE.test(avatar)) throw bad('头像格式不正确');
-    const phone = text(b.phone, 20);
-    if (phone !== '' && !/^1\d{10}$/.test(phone)) throw bad('请输入正确的手机号');
-    const sex = text(b.sex, 2) === '2' ? 2 : 1;
-    const pics = [
-      urlField(b.idPicFrontUrl, '身份证照片正面格式不正确'),
-      urlField(b.idPicBackUrl, '身份证照片背面格式不正确'),
-      urlField(b.licPicFrontUrl, '驾照正面格式不正确'),
-      urlField(b.licPicBackUrl, '驾照背面格式不正确'),
-    ];
-    const missing = [
-      '身份证照片正面不能为空',
-      '身份证照片背面不能为空',
-      '驾照正面不能为空',
-      '驾照背面不能为空',
-    ];
-    pics.forEach((p, i) => {
-      if (p === '') throw bad(missing[i]);
-    });
-    const stored = [c.id_pic_front_url, c.id_pic_back_url, c.lic_pic_front_url, c.lic_pic_back_url];
-    // The form sends every photo again; only a photo that really changed is new.
-    const kept = pics.map((p, i) => (samePicture(req, p, stored[i]) ? stored[i] : p));
-    const changed = kept.some((p, i) => p !== stored[i]);
-    const firstCompletion = stored.every((p) => p === '');
-    // The substitute approves a first completed profile at once, so a new account can work
-    // right away; new identity or licence photos on a profile it approved go back to review.
-    let audit = c.audit_status;
-    if (firstCompletion) audit = audit === 0 ? 1 : audit;
-    else if (changed) audit = 0;
-    db.prepare(
-      `UPDATE carriers SET name = ?, sex = ?, birthday = ?, avatar_url = ?,
+  app.post(
+    `${BASE}/information/perfect`,
+    { schema: CARRIER_ACCOUNT_SCHEMAS.completeProfile },
+    async (req) => {
+      const c = requireCarrier(req);
+      if (c.status === 1) throw new ServiceError(403, BLOCKED_MESSAGE);
+      const b = req.body;
+      const name = required(b.name, '姓名不能为空', 40);
+      const birthday = required(b.birthday, '出生日期不能为空', 10);
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw bad('出生日期格式不正确');
+      const avatar = required(b.avatarUrl, '头像不能为空', 1000);
+      if (!URL_SHAPE.test(avatar)) throw bad('头像格式不正确');
+      const phone = text(b.phone, 20);
+      if (phone !== '' && !/^1\d{10}$/.test(phone)) throw bad('请输入正确的手机号');
+      const sex = text(b.sex, 2) === '2' ? 2 : 1;
+      const pics = [
+        urlField(b.idPicFrontUrl, '身份证照片正面格式不正确'),
+        urlField(b.idPicBackUrl, '身份证照片背面格式不正确'),
+        urlField(b.licPicFrontUrl, '驾照正面格式不正确'),
+        urlField(b.licPicBackUrl, '驾照背面格式不正确'),
+      ];
+      const missing = [
+        '身份证照片正面不能为空',
+        '身份证照片背面不能为空',
+        '驾照正面不能为空',
+        '驾照背面不能为空',
+      ];
+      pics.forEach((p, i) => {
+        if (p === '') throw bad(missing[i]);
+      });
+      const stored = [
+        c.id_pic_front_url,
+        c.id_pic_back_url,
+        c.lic_pic_front_url,
+        c.lic_pic_back_url,
+      ];
+      // The form sends every photo again; only a photo that really changed is new.
+      const kept = pics.map((p, i) => (samePicture(req, p, stored[i]) ? stored[i] : p));
+      const changed = kept.some((p, i) => p !== stored[i]);
+      const firstCompletion = stored.every((p) => p === '');
+      // The substitute approves a first completed profile at once, so a new account can work
+      // right away; new identity or licence photos on a profile it approved go back to review.
+      let audit = c.audit_status;
+      if (firstCompletion) audit = audit === 0 ? 1 : audit;
+      else if (changed) audit = 0;
+      db.prepare(
+        `UPDATE carriers SET name = ?, sex = ?, birthday = ?, avatar_url = ?,
          id_pic_front_url = ?, id_pic_back_url = ?, lic_pic_front_url = ?, lic_pic_back_url = ?,
          audit_status = ?
        WHERE id = ?`,
-    ).run(name, sex, birthday, avatar, kept[0], kept[1], kept[2], kept[3], audit, c.id);
-    // The sign-in phone stays as registered; the profile keeps its own contact number.
-    if (phone !== '') {
-      db.prepare('UPDATE carriers SET profile_phone = ? WHERE id = ?').run(phone, c.id);
-    }
-    return ok(null, '保存成功');
-  });
+      ).run(name, sex, birthday, avatar, kept[0], kept[1], kept[2], kept[3], audit, c.id);
+      // The sign-in phone stays as registered; the profile keeps its own contact number.
+      if (phone !== '') {
+        db.prepare('UPDATE carriers SET profile_phone = ? WHERE id = ?').run(phone, c.id);
+      }
+      return ok(null, '保存成功');
+    },
+  );
 }
 
 /** A picture sent back as the address this service gave out for the stored one. */
@@ -310,5 +400,5 @@ export const carrierAccount: ServiceModule = {
     ];
     for (const r of rows) insert.run({ ...r, hash, created: ctx.now });
   },
-  register,
+  routes,
 };

@@ -1,8 +1,8 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireWorkingCarrier } from '../auth';
 import {
-  API,
   bad,
   failure,
   formatTime,
@@ -15,9 +15,10 @@ import {
   required,
   text,
 } from '../kit';
+import { Envelope, Exact, Fields, Num, PAGE, Row, Text, type TypeBoxProvider } from '../schema';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/driver-order/v1`;
+const BASE = '/open-api/driver-order/v1';
 
 /** Answered in `data.status` when the order may only be picked up through the outlet route. */
 export const NEEDS_NETWORK_STATUS = 411;
@@ -91,7 +92,43 @@ function optionalTimes(o: OrderRow) {
 const PICKABLE = new Set([1, 4]);
 const URL_SHAPE = /^https?:\/\/\S+$/i;
 
-function register(app: FastifyInstance): void {
+const PickUp = {
+  body: Fields({
+    id: Num(),
+    orderNo: Text(64),
+    goodsPicUrl: Text(1000),
+    platePicUrl: Text(1000),
+    // Kept exactly as typed; the handler judges its length.
+    logisticsOrderNo: Exact(1000),
+  }),
+  response: {
+    200: Envelope(Type.Union([Type.Object({ status: Type.Integer() }), Type.Null()])),
+  },
+};
+
+export const CARRIER_ORDER_SCHEMAS = {
+  list: {
+    querystring: Fields({ status: Text(10), ...PAGE }),
+    response: {
+      200: Envelope(
+        Type.Object({
+          orderVODTO: Type.Array(Row()),
+          num: Type.Integer(),
+          current: Type.Integer(),
+        }),
+      ),
+    },
+  },
+  detail: {
+    querystring: Fields({ orderId: Num(), orderNo: Text(64) }),
+    response: { 200: Envelope(Row()) },
+  },
+  pickUp: PickUp,
+  pickUpAtOutlet: PickUp,
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const goodsOf = db.prepare(
     'SELECT * FROM carrier_order_goods WHERE order_id = ? ORDER BY position',
@@ -108,9 +145,9 @@ function register(app: FastifyInstance): void {
   );
   const byId = db.prepare('SELECT * FROM carrier_orders WHERE id = ? AND carrier_id = ?');
 
-  app.get(`${BASE}/order/list`, async (req) => {
+  app.get(`${BASE}/order/list`, { schema: CARRIER_ORDER_SCHEMAS.list }, async (req) => {
     const carrier = requireWorkingCarrier(req);
-    const q = record(req.query);
+    const q = req.query;
     const { page, pageSize, offset } = pageArgs(q);
     const statusText = text(q.status, 10);
     // The "all" tab sends an empty status.
@@ -136,9 +173,9 @@ function register(app: FastifyInstance): void {
     return ok({ orderVODTO, num: total, current: page });
   });
 
-  app.get(`${BASE}/order/detail`, async (req) => {
+  app.get(`${BASE}/order/detail`, { schema: CARRIER_ORDER_SCHEMAS.detail }, async (req) => {
     const carrier = requireWorkingCarrier(req);
-    const q = record(req.query);
+    const q = req.query;
     const id = num(q.orderId, NaN);
     if (!Number.isInteger(id)) throw bad('缺少订单编号');
     const o = byId.get(id, carrier.id) as OrderRow | undefined;
@@ -189,8 +226,14 @@ function register(app: FastifyInstance): void {
     return ok({ status: 200 }, '提货成功');
   }
 
-  app.post(`${BASE}/extract`, async (req) => pickUp(req, false));
-  app.post(`${BASE}/extract/network`, async (req) => pickUp(req, true));
+  app.post(`${BASE}/extract`, { schema: CARRIER_ORDER_SCHEMAS.pickUp }, async (req) =>
+    pickUp(req, false),
+  );
+  app.post(
+    `${BASE}/extract/network`,
+    { schema: CARRIER_ORDER_SCHEMAS.pickUpAtOutlet },
+    async (req) => pickUp(req, true),
+  );
 }
 
 // ---- seed -------------------------------------------------------------------
@@ -323,5 +366,5 @@ export const carrierOrder: ServiceModule = {
       }
     });
   },
-  register,
+  routes,
 };

@@ -1,8 +1,9 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, ok, picturePath, publicUrl, record } from '../kit';
-import { wholeOf } from './outlet-common';
+import { ok, picturePath, publicUrl } from '../kit';
+import { Envelope, Int, type TypeBoxProvider } from '../schema';
 import type { ServiceModule } from './types';
 
 const schema = `
@@ -53,31 +54,59 @@ export const COMMODITIES: [number, number, string, string][] = [
   [122, 10, '红烧牛肉面', '108g*24袋'],
 ];
 
-function register(app: FastifyInstance): void {
+const Commodity = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  picUrl: Type.String(),
+  specInfo: Type.String(),
+  unit: Type.String(),
+});
+
+export const CATALOGUE_SCHEMAS = {
+  byCategory: {
+    querystring: Type.Object({ commCatId: Int() }),
+    response: {
+      200: Envelope(
+        Type.Object({
+          list: Type.Array(Commodity),
+          current: Type.Integer(),
+          totalSize: Type.Integer(),
+        }),
+      ),
+    },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const byCat = db.prepare(
     'SELECT id, name, pic_url, spec_info, unit FROM commodities WHERE cat_id = ? ORDER BY id',
   );
 
-  app.get(`${API}/open-api/commodity/v1/list/byCommCatId`, async (req) => {
-    requireMember(req);
-    const catId = wholeOf(record(req.query).commCatId, '缺少商品类别');
-    const rows = byCat.all(catId) as {
-      id: number;
-      name: string;
-      pic_url: string;
-      spec_info: string;
-      unit: string;
-    }[];
-    const list = rows.map((r) => ({
-      id: r.id,
-      name: r.name,
-      picUrl: publicUrl(req, r.pic_url),
-      specInfo: r.spec_info,
-      unit: r.unit,
-    }));
-    return ok({ list, current: 1, totalSize: list.length });
-  });
+  app.get(
+    '/open-api/commodity/v1/list/byCommCatId',
+    { schema: CATALOGUE_SCHEMAS.byCategory },
+    async (req) => {
+      requireMember(req);
+      const catId = req.query.commCatId;
+      const rows = byCat.all(catId) as {
+        id: number;
+        name: string;
+        pic_url: string;
+        spec_info: string;
+        unit: string;
+      }[];
+      const list = rows.map((r) => ({
+        id: r.id,
+        name: r.name,
+        picUrl: publicUrl(req, r.pic_url),
+        specInfo: r.spec_info,
+        unit: r.unit,
+      }));
+      return ok({ list, current: 1, totalSize: list.length });
+    },
+  );
 }
 
 export const catalogue: ServiceModule = {
@@ -95,5 +124,5 @@ export const catalogue: ServiceModule = {
       comm.run(id, catId, name, spec, picturePath('goods', id));
     }
   },
-  register,
+  routes,
 };

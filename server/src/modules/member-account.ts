@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
@@ -19,16 +20,16 @@ import {
   phoneOf,
   picturePath,
   publicUrl,
-  record,
   required,
   ServiceError,
   text,
 } from '../kit';
+import { Envelope, Exact, Fields, Row, Text, type TypeBoxProvider } from '../schema';
 import { CAPTCHA_CHARS, hueColor, Raster } from '../png';
 import { signInPasswordOk } from '../sign-in';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/mem-info/v1`;
+const BASE = '/open-api/mem-info/v1';
 
 export const MEMBER_PASSWORD = 'Member+2026';
 
@@ -117,7 +118,47 @@ function newCaptchaAnswer(): string {
   return s;
 }
 
-function register(app: FastifyInstance): void {
+const Done = { 200: Envelope(Type.Null()) };
+
+export const MEMBER_ACCOUNT_SCHEMAS = {
+  captcha: {
+    response: { 200: Envelope(Type.Object({ code: Type.String(), img: Type.String() })) },
+  },
+  captchaPicture: {
+    params: Type.Object({ file: Text(80) }),
+    response: { 200: Type.Unknown({ description: 'PNG 图片' }) },
+  },
+  sms: {
+    body: Fields({ phone: Text(20), code: Text(100), captcha: Text(20), type: Text(2) }),
+    response: Done,
+  },
+  signIn: {
+    body: Fields({ phone: Text(20), password: Exact(200), client: Text(20) }),
+    response: { 200: Envelope(Row()) },
+  },
+  register: {
+    body: Fields({
+      phone: Text(20),
+      nickname: Text(40),
+      password: Exact(200),
+      code: Text(10),
+      classification: Text(2),
+      client: Text(20),
+    }),
+    response: Done,
+  },
+  isRegistered: {
+    body: Fields({ phone: Text(20) }),
+    response: { 200: Envelope(Type.Boolean()) },
+  },
+  resetPassword: {
+    body: Fields({ phone: Text(20), code: Text(10), password: Exact(200) }),
+    response: Done,
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const byPhone = db.prepare('SELECT * FROM members WHERE phone = ?');
 
@@ -132,7 +173,7 @@ function register(app: FastifyInstance): void {
     if (!sameText(row.answer, typed.toUpperCase())) throw bad('图形验证码错误');
   }
 
-  app.get(`${BASE}/imgCode`, async (req) => {
+  app.get(`${BASE}/imgCode`, { schema: MEMBER_ACCOUNT_SCHEMAS.captcha }, async (req) => {
     const now = Date.now();
     db.prepare('DELETE FROM captchas WHERE created_at < ?').run(now - CAPTCHA_LIFETIME_MS);
     const key = randomBytes(12).toString('base64url');
@@ -141,26 +182,30 @@ function register(app: FastifyInstance): void {
       newCaptchaAnswer(),
       now,
     );
-    return ok({ code: key, img: publicUrl(req, `${BASE}/imgCode/${key}.png`) });
+    return ok({ code: key, img: publicUrl(req, `${API}${BASE}/imgCode/${key}.png`) });
   });
 
-  app.get(`${BASE}/imgCode/:file`, async (req, reply) => {
-    const m = /^([A-Za-z0-9_-]{1,64})\.png$/.exec((req.params as { file: string }).file);
-    const row = m
-      ? (db.prepare('SELECT answer, created_at FROM captchas WHERE key = ?').get(m[1]) as
-          { answer: string; created_at: number } | undefined)
-      : undefined;
-    if (!row || row.created_at + CAPTCHA_LIFETIME_MS < Date.now()) {
-      throw new ServiceError(404, '图形验证码已失效');
-    }
-    return reply
-      .type('image/png')
-      .header('cache-control', 'no-store')
-      .send(drawCaptcha(row.answer));
-  });
+  app.get(
+    `${BASE}/imgCode/:file`,
+    { schema: MEMBER_ACCOUNT_SCHEMAS.captchaPicture },
+    async (req, reply) => {
+      const m = /^([A-Za-z0-9_-]{1,64})\.png$/.exec(req.params.file);
+      const row = m
+        ? (db.prepare('SELECT answer, created_at FROM captchas WHERE key = ?').get(m[1]) as
+            { answer: string; created_at: number } | undefined)
+        : undefined;
+      if (!row || row.created_at + CAPTCHA_LIFETIME_MS < Date.now()) {
+        throw new ServiceError(404, '图形验证码已失效');
+      }
+      return reply
+        .type('image/png')
+        .header('cache-control', 'no-store')
+        .send(drawCaptcha(row.answer));
+    },
+  );
 
-  app.post(`${BASE}/sms`, async (req) => {
-    const b = record(req.body);
+  app.post(`${BASE}/sms`, { schema: MEMBER_ACCOUNT_SCHEMAS.sms }, async (req) => {
+    const b = req.body;
     const phone = phoneOf(b.phone);
     const key = required(b.code, '请先获取图形验证码', 100);
     const typed = required(b.captcha, '请输入图形验证码', 20);
@@ -174,8 +219,8 @@ function register(app: FastifyInstance): void {
     return ok(null, '验证码已发送');
   });
 
-  app.post(`${BASE}/userLogins`, async (req) => {
-    const b = record(req.body);
+  app.post(`${BASE}/userLogins`, { schema: MEMBER_ACCOUNT_SCHEMAS.signIn }, async (req) => {
+    const b = req.body;
     const phone = text(b.phone, 20);
     const password = typeof b.password === 'string' ? b.password : '';
     if (phone === '') throw bad('手机号不能为空');
@@ -186,8 +231,8 @@ function register(app: FastifyInstance): void {
     return ok(memberRecord(req, m, issueMemberToken(db, m.id)), '登录成功');
   });
 
-  app.post(`${BASE}/register`, async (req) => {
-    const b = record(req.body);
+  app.post(`${BASE}/register`, { schema: MEMBER_ACCOUNT_SCHEMAS.register }, async (req) => {
+    const b = req.body;
     const phone = phoneOf(b.phone);
     const nickname = required(b.nickname, '用户名不能为空', 40);
     if (nickname.length < 2 || nickname.length > 12) throw bad('用户名需要2-12个字符长度');
@@ -206,27 +251,31 @@ function register(app: FastifyInstance): void {
     return ok(null, '注册成功');
   });
 
-  app.post(`${BASE}/isRegister`, async (req) => {
-    const phone = phoneOf(record(req.body).phone);
+  app.post(`${BASE}/isRegister`, { schema: MEMBER_ACCOUNT_SCHEMAS.isRegistered }, async (req) => {
+    const phone = phoneOf(req.body.phone);
     return ok(byPhone.get(phone) !== undefined);
   });
 
-  app.post(`${BASE}/resetPassword`, async (req) => {
-    const b = record(req.body);
-    const phone = phoneOf(b.phone);
-    const code = required(b.code, '验证码不能为空', 10);
-    const password = newPasswordOf(b.password);
-    const m = byPhone.get(phone) as MemberRow | undefined;
-    if (!m) throw bad('该手机号未注册');
-    consumeSmsCode(req, phone, 'member-reset', code);
-    const hash = await hashPassword(password);
-    db.transaction(() => {
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, m.id);
-      // Whoever held the old password may hold a token too.
-      endSessions(db, 'member', m.id);
-    })();
-    return ok(null, '修改成功');
-  });
+  app.post(
+    `${BASE}/resetPassword`,
+    { schema: MEMBER_ACCOUNT_SCHEMAS.resetPassword },
+    async (req) => {
+      const b = req.body;
+      const phone = phoneOf(b.phone);
+      const code = required(b.code, '验证码不能为空', 10);
+      const password = newPasswordOf(b.password);
+      const m = byPhone.get(phone) as MemberRow | undefined;
+      if (!m) throw bad('该手机号未注册');
+      consumeSmsCode(req, phone, 'member-reset', code);
+      const hash = await hashPassword(password);
+      db.transaction(() => {
+        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, m.id);
+        // Whoever held the old password may hold a token too.
+        endSessions(db, 'member', m.id);
+      })();
+      return ok(null, '修改成功');
+    },
+  );
 }
 
 export const memberAccount: ServiceModule = {
@@ -303,5 +352,5 @@ export const memberAccount: ServiceModule = {
       });
     }
   },
-  register,
+  routes,
 };

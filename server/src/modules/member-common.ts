@@ -1,8 +1,10 @@
+import { Type } from '@sinclair/typebox';
 import { areaList } from '@vant/area-data';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, failure, num, ok, picturePath, publicUrl, record, text } from '../kit';
+import { bad, failure, ok, picturePath, publicUrl } from '../kit';
+import { Envelope, Fields, Int, Text, type TypeBoxProvider } from '../schema';
 import type { ServiceModule } from './types';
 
 // `is_jump` has no declared type so a seeded 1 stays a number and "1" stays text, as apps see both.
@@ -31,17 +33,53 @@ interface BannerRow {
   is_jump: number | string;
 }
 
-function register(app: FastifyInstance): void {
+const CodeNames = Type.Record(Type.String(), Type.String());
+
+export const COMMON_SCHEMAS = {
+  address: {
+    response: {
+      200: Envelope(
+        Type.Object({ provinceList: CodeNames, cityList: CodeNames, countyList: CodeNames }),
+      ),
+    },
+  },
+  banners: {
+    querystring: Type.Object({ targetUserType: Int() }),
+    response: {
+      200: Envelope(
+        Type.Array(
+          Type.Object({
+            id: Type.Integer(),
+            title: Type.String(),
+            bannerUrl: Type.String(),
+            jumpUrl: Type.String(),
+            // Seeded as a number or as text: apps see both.
+            isJump: Type.Union([Type.Integer(), Type.String()]),
+          }),
+        ),
+      ),
+    },
+  },
+  notice: {
+    querystring: Fields({ type: Text(20) }),
+    response: { 200: Envelope(Type.Null()) },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
 
-  app.get(`${API}/open-api/common/v1/address`, async (req, reply) => {
+  app.get('/open-api/common/v1/address', { schema: COMMON_SCHEMAS.address }, async (req, reply) => {
     requireMember(req);
-    return reply.type('application/json; charset=utf-8').send(REGION_ANSWER);
+    // Already serialised: sent as it stands, not through the typed reply.
+    const raw = reply as FastifyReply;
+    return raw.type('application/json; charset=utf-8').send(REGION_ANSWER);
   });
 
-  app.get(`${API}/open-api/banner/v1/getBanner`, async (req) => {
+  app.get('/open-api/banner/v1/getBanner', { schema: COMMON_SCHEMAS.banners }, async (req) => {
     requireMember(req);
-    const target = num(record(req.query).targetUserType, NaN);
+    const target = req.query.targetUserType;
     if (target !== 1 && target !== 2) throw bad('targetUserType 只能是 1 或 2');
     const rows = db
       .prepare('SELECT * FROM banners WHERE target_user_type = ? ORDER BY position')
@@ -57,9 +95,9 @@ function register(app: FastifyInstance): void {
     );
   });
 
-  app.get(`${API}/open-api/common/v1/message`, async (req) => {
+  app.get('/open-api/common/v1/message', { schema: COMMON_SCHEMAS.notice }, async (req) => {
     requireMember(req);
-    const type = text(record(req.query).type, 20);
+    const type = req.query.type ?? '';
     const row = db
       .prepare('SELECT message, active FROM common_notices WHERE type = ?')
       .get(type) as { message: string; active: number } | undefined;
@@ -94,5 +132,5 @@ export const memberCommon: ServiceModule = {
       '温馨提示：进货及开店款项请在提交后24小时内完成支付，超时订单将自动关闭；如遇问题请联系客服 400-826-1188。',
     );
   },
-  register,
+  routes,
 };

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, formatTime, num, ok, pageArgs, record } from '../kit';
+import { bad, formatTime, num, ok, pageArgs } from '../kit';
+import { Envelope, Fields, Int, Num, PAGE, PageOf, type TypeBoxProvider } from '../schema';
 import { wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
@@ -250,7 +252,34 @@ function codeOf(value: unknown, name: string, fallback?: number): number {
   return n;
 }
 
-function register(app: FastifyInstance): void {
+export const MESSAGE_SCHEMAS = {
+  list: {
+    querystring: Fields({ messageType: Num(), targetUserType: Num(), ...PAGE }),
+    response: {
+      200: Envelope(
+        PageOf(
+          Type.Object({
+            id: Type.Integer(),
+            title: Type.String(),
+            remark: Type.String(),
+            content: Type.String(),
+            createTime: Type.String(),
+            messageType: Type.Integer(),
+            targetUserType: Type.Integer(),
+            isRead: Type.Integer(),
+          }),
+        ),
+      ),
+    },
+  },
+  read: {
+    querystring: Fields({ id: Int() }),
+    response: { 200: Envelope(Type.Null()) },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const count = db.prepare(`SELECT COUNT(*) AS n FROM messages m WHERE ${VISIBLE}`);
   const page = db.prepare(
@@ -260,9 +289,9 @@ function register(app: FastifyInstance): void {
      WHERE ${VISIBLE} ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @offset`,
   );
 
-  app.get(`${API}/open-api/back/message/v1/list`, async (req) => {
+  app.get(`/open-api/back/message/v1/list`, { schema: MESSAGE_SCHEMAS.list }, async (req) => {
     const m = requireMember(req);
-    const q = record(req.query);
+    const q = req.query;
     const args = pageArgs(q);
     const params = {
       member: m.id,
@@ -299,9 +328,9 @@ function register(app: FastifyInstance): void {
     'INSERT OR IGNORE INTO message_reads (member_id, message_id, read_at) VALUES (?, ?, ?)',
   );
 
-  app.get(`${API}/open-api/back/messageLog/v1/isRead`, async (req) => {
+  app.get(`/open-api/back/messageLog/v1/isRead`, { schema: MESSAGE_SCHEMAS.read }, async (req) => {
     const m = requireMember(req);
-    const id = wholeOf(record(req.query).id, '缺少消息');
+    const id = wholeOf(req.query.id, '缺少消息');
     const row = one.get(id) as { id: number; member_id: number | null } | undefined;
     if (!row || (row.member_id !== null && row.member_id !== m.id)) throw bad('消息不存在');
     markRead.run(m.id, id, Date.now());
@@ -315,5 +344,5 @@ export const message: ServiceModule = {
   seed(db, ctx) {
     seedMessages(db, ctx.now);
   },
-  register,
+  routes,
 };

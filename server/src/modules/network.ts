@@ -1,23 +1,24 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
-import { API, bad, failure, num, ok, pageArgs, PHONE, record, required, text } from '../kit';
+import { bad, failure, num, ok, pageArgs, PHONE, record, required, text } from '../kit';
+import { Envelope, Fields, Num, PAGE, PageOf, Row, Text, type TypeBoxProvider } from '../schema';
 import { seedExtraOutlets, seedOpenings, seedOutlets } from './network-seed';
+import { OutletSearch, type ListedOutlet } from './nearby';
 import {
   completeOpening,
-  distanceMeters,
   distanceText,
   likeOf,
   progressOf,
   regionOf,
   setProgress,
   wholeOf,
-  type OutletRow,
 } from './outlet-common';
-import type { ModuleContext, ServiceModule } from './types';
+import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/network/v1`;
+const BASE = '/open-api/network/v1';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS outlets (
@@ -30,6 +31,8 @@ CREATE TABLE IF NOT EXISTS outlets (
   low_limit INTEGER NOT NULL DEFAULT 10, high_limit INTEGER NOT NULL DEFAULT 200,
   created_at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS outlets_county ON outlets (county_id);
+CREATE INDEX IF NOT EXISTS outlets_position ON outlets (lat, lon);
+CREATE INDEX IF NOT EXISTS outlets_unplaced ON outlets (id) WHERE lat IS NULL OR lon IS NULL;
 CREATE TABLE IF NOT EXISTS outlet_goods (
   network_id INTEGER NOT NULL, comm_id INTEGER NOT NULL, comm_stock INTEGER NOT NULL,
   comm_status INTEGER NOT NULL, PRIMARY KEY (network_id, comm_id));
@@ -50,11 +53,14 @@ CREATE TABLE IF NOT EXISTS guarantee_requests (
 CREATE INDEX IF NOT EXISTS guarantee_requests_guarantor ON guarantee_requests (guarantor_id, status);
 `;
 
-// ---- routes ----------------------------------------------------------------
-
-interface ListedOutlet extends OutletRow {
-  has_stock: number;
+/** More outlets than the seed holds, for checks of long lists; gone on the next reset. */
+export function addOutlets(db: Database, body: unknown) {
+  const count = num(record(body).count ?? 100, NaN);
+  if (!Number.isInteger(count) || count < 1 || count > 1000) throw bad('count 应为 1 到 1000');
+  return ok({ total: seedExtraOutlets(db, count, Date.now()) });
 }
+
+// ---- routes ----------------------------------------------------------------
 
 function outletCard(o: ListedOutlet, meters: number | undefined) {
   return {
@@ -109,31 +115,67 @@ function guarantorOf(db: Database, value: unknown, self: MemberRow): MemberRow {
   return row;
 }
 
-function register(app: FastifyInstance, ctx: ModuleContext): void {
-  const db = app.db;
-  if (ctx.devEndpoints) {
-    // More outlets than the seed holds, for checks of long lists; gone on the next reset.
-    app.post('/__dev/outlets', async (req) => {
-      const count = num(record(req.body).count ?? 100, NaN);
-      if (!Number.isInteger(count) || count < 1 || count > 1000) throw bad('count 应为 1 到 1000');
-      return ok({ total: seedExtraOutlets(db, count, Date.now()) });
-    });
-  }
-  const listOutlets = db.prepare(
-    `SELECT o.*, EXISTS (SELECT 1 FROM outlet_goods g WHERE g.network_id = o.id
-         AND g.comm_stock > 0 AND g.comm_status = 1) AS has_stock
-     FROM outlets o
-     WHERE (? = '' OR o.network_name LIKE ? ESCAPE '\\') AND (? = '' OR o.county_id = ?)
-     ORDER BY o.id`,
-  );
+const Progress = Envelope(Type.Object({ progress: Type.Integer() }));
 
-  app.get(`${BASE}/list`, async (req) => {
+export const NETWORK_SCHEMAS = {
+  list: {
+    querystring: Fields({
+      posLat: Num(),
+      posLon: Num(),
+      coverageRadius: Num(),
+      inventory: Text(4),
+      networkName: Text(200),
+      county: Text(50),
+      ...PAGE,
+    }),
+    response: { 200: Envelope(PageOf(Row())) },
+  },
+  goods: {
+    querystring: Fields({ networkId: Num(), commName: Text(200), ...PAGE }),
+    response: { 200: Envelope(PageOf(Row())) },
+  },
+  progress: { response: { 200: Progress } },
+  apply: {
+    body: Fields({
+      provinceId: Text(12),
+      cityId: Text(12),
+      countyId: Text(12),
+      countyFullname: Text(100),
+      networkAddr: Text(200),
+      networkName: Text(200),
+      contact: Text(200),
+      phone: Text(20),
+      creditType: Num(),
+      lat: Num(),
+      lon: Num(),
+      // Typed by the member: the service says whether it names anyone.
+      guaranteeUserId: Text(20),
+    }),
+    response: { 200: Envelope(Row()) },
+  },
+  guarantor: {
+    querystring: Fields({ guaranteeUseId: Text(20) }),
+    response: { 200: Envelope(Type.Object({ memId: Type.Integer(), contact: Type.String() })) },
+  },
+  restart: { response: { 200: Progress } },
+  setProgress: {
+    querystring: Fields({ progress: Num() }),
+    response: { 200: Progress },
+  },
+  cityShop: { response: { 200: Envelope(Type.Boolean()) } },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
+  const db = app.db;
+  const search = new OutletSearch(db);
+
+  app.get(`${BASE}/list`, { schema: NETWORK_SCHEMAS.list }, async (req) => {
     requireMember(req);
-    const q = record(req.query);
+    const q = req.query;
     const { page, pageSize, offset: skip } = pageArgs(q);
     const lat = coordinate(q.posLat, 90);
     const lon = coordinate(q.posLon, 180);
-    const located = lat !== undefined && lon !== undefined;
     let radiusKm: number | undefined;
     if (text(q.coverageRadius, 10) !== '') {
       radiusKm = num(q.coverageRadius, NaN);
@@ -141,29 +183,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     }
     const inventory = text(q.inventory, 4);
     if (inventory !== '' && inventory !== '2' && inventory !== '3') throw bad('库存状态无效');
-    const name = text(q.networkName, 30);
-    const county = text(q.county, 12);
-
-    const rows = listOutlets.all(name, likeOf(name), county, county) as ListedOutlet[];
-    let found = rows
-      .filter((o) => inventory === '' || (inventory === '2') === (o.has_stock === 1))
-      .map((o) => ({
-        o,
-        meters:
-          located && o.lat !== null && o.lon !== null
-            ? distanceMeters(lat, lon, o.lat, o.lon)
-            : undefined,
-      }));
-    // Without a position no distance is known, so a radius cannot narrow the list.
-    if (located && radiusKm !== undefined) {
-      const limit = radiusKm * 1000;
-      found = found.filter((f) => f.meters !== undefined && f.meters <= limit);
-    }
-    if (located) {
-      found.sort((a, b) => (a.meters ?? Infinity) - (b.meters ?? Infinity) || a.o.id - b.o.id);
-    }
-    const list = found.slice(skip, skip + pageSize).map((f) => outletCard(f.o, f.meters));
-    return ok({ list, current: page, totalSize: found.length });
+    const filter = { name: text(q.networkName, 30), county: text(q.county, 12), inventory };
+    const position = lat !== undefined && lon !== undefined ? { lat, lon } : undefined;
+    const { found, total } = search.page(filter, position, radiusKm, skip, pageSize);
+    const list = found.map((f) => outletCard(f.o, f.meters));
+    return ok({ list, current: page, totalSize: total });
   });
 
   const goodsCount = db.prepare(
@@ -178,9 +202,9 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   );
   const outletById = db.prepare('SELECT id FROM outlets WHERE id = ?');
 
-  app.get(`${API}/open-api/network-comm/v1/list`, async (req) => {
+  app.get(`/open-api/network-comm/v1/list`, { schema: NETWORK_SCHEMAS.goods }, async (req) => {
     requireMember(req);
-    const q = record(req.query);
+    const q = req.query;
     const { page, pageSize, offset: skip } = pageArgs(q);
     const networkId = wholeOf(q.networkId, '缺少网点');
     if (!outletById.get(networkId)) throw bad('网点不存在');
@@ -206,7 +230,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return ok({ list, current: page, totalSize: total });
   });
 
-  app.get(`${BASE}/selectProgress`, async (req) => {
+  app.get(`${BASE}/selectProgress`, { schema: NETWORK_SCHEMAS.progress }, async (req) => {
     const m = requireMember(req);
     return ok({ progress: progressOf(db, m.id) });
   });
@@ -215,12 +239,12 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     'UPDATE guarantee_requests SET status = -1, answered_at = ? WHERE applicant_id = ? AND status = 1',
   );
 
-  app.put(`${BASE}/updateOutlets`, async (req) => {
+  app.put(`${BASE}/updateOutlets`, { schema: NETWORK_SCHEMAS.apply }, async (req) => {
     const m = requireMember(req);
     const progress = progressOf(db, m.id);
     if (progress === 7) throw bad('您已开通线下网点');
     if (progress !== 3) throw bad('请先完成开店缴费');
-    const b = record(req.body);
+    const b = req.body;
     const a = applicationOf(b);
     const guarantor = a.creditType === 2 ? guarantorOf(db, b.guaranteeUserId, m) : undefined;
     const r = a.region;
@@ -272,13 +296,13 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     );
   });
 
-  app.get(`${BASE}/selectGuaranteeUse`, async (req) => {
+  app.get(`${BASE}/selectGuaranteeUse`, { schema: NETWORK_SCHEMAS.guarantor }, async (req) => {
     const m = requireMember(req);
-    const g = guarantorOf(db, record(req.query).guaranteeUseId, m);
+    const g = guarantorOf(db, req.query.guaranteeUseId, m);
     return ok({ memId: g.id, contact: g.name || g.nickname });
   });
 
-  app.get(`${BASE}/updateApply`, async (req) => {
+  app.get(`${BASE}/updateApply`, { schema: NETWORK_SCHEMAS.restart }, async (req) => {
     const m = requireMember(req);
     const progress = progressOf(db, m.id);
     if (progress !== 5 && progress !== 6) throw bad('当前开店进度不能重新申请');
@@ -292,9 +316,9 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   const cityShopOf = db.prepare('SELECT city_shop FROM openings WHERE member_id = ?');
 
   // Only the steps before the fee may be set directly; later ones follow payment and guarantee.
-  app.put(`${BASE}/updateProgress`, async (req) => {
+  app.put(`${BASE}/updateProgress`, { schema: NETWORK_SCHEMAS.setProgress }, async (req) => {
     const m = requireMember(req);
-    const wanted = num(record(req.query).progress, NaN);
+    const wanted = num(req.query.progress, NaN);
     if (!Number.isInteger(wanted) || wanted < 0 || wanted > 7) throw bad('开店进度无效');
     const current = progressOf(db, m.id);
     const cityShop = (cityShopOf.get(m.id) as { city_shop: number } | undefined)?.city_shop === 1;
@@ -305,12 +329,16 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return ok({ progress: wanted });
   });
 
-  app.post(`${API}/open-api/mem-info/v1/isCityShop`, async (req, reply) => {
-    const m = requireMember(req);
-    const row = cityShopOf.get(m.id) as { city_shop: number } | undefined;
-    if (row?.city_shop === 1) return ok(true, '已开通全国服务网点');
-    return reply.send(failure('您还未开通全国服务网点', false));
-  });
+  app.post(
+    `/open-api/mem-info/v1/isCityShop`,
+    { schema: NETWORK_SCHEMAS.cityShop },
+    async (req, reply) => {
+      const m = requireMember(req);
+      const row = cityShopOf.get(m.id) as { city_shop: number } | undefined;
+      if (row?.city_shop === 1) return ok(true, '已开通全国服务网点');
+      return reply.send(failure('您还未开通全国服务网点', false));
+    },
+  );
 }
 
 export const network: ServiceModule = {
@@ -320,5 +348,5 @@ export const network: ServiceModule = {
     seedOutlets(db, ctx.now);
     seedOpenings(db, ctx.now);
   },
-  register,
+  routes,
 };

@@ -1,11 +1,14 @@
+import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { API, bad, formatTime, num, ok, PHONE, picturePath, publicUrl, record, text } from '../kit';
+import { bad, formatTime, num, ok, PHONE, picturePath, publicUrl, record, text } from '../kit';
+import { Envelope, Fields, Row, Text, type TypeBoxProvider } from '../schema';
 import { OUTLET, notify } from './message';
 import { checkNetworkId, requireOutlet, type OutletRow } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/network/v1`;
+const BASE = '/open-api/network/v1';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS certifications (
@@ -47,11 +50,34 @@ function pictures(value: unknown, max: number, missing: string): string[] {
   return list;
 }
 
-function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
+export const CERTIFICATION_SCHEMAS = {
+  detail: { response: { 200: Envelope(Row()) } },
+  submit: {
+    body: Fields({
+      networkId: Text(20),
+      phone: Text(20),
+      networkName: Text(120),
+      countyFullname: Text(240),
+      addr: Text(200),
+      contact: Text(80),
+      bizLicenseNo: Text(120),
+      // Picture addresses joined by commas.
+      headPicUrl: Text(4000),
+      licPicUrl: Text(4000),
+      serviceWechatUrl: Text(4000),
+    }),
+    response: { 200: Envelope(Type.Object({ auditStatus: Type.Integer() })) },
+  },
+  address: { response: { 200: Envelope(Row()) } },
+  outlet: { response: { 200: Envelope(Row()) } },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const certOf = db.prepare('SELECT * FROM certifications WHERE member_id = ?');
 
-  app.get(`${BASE}/auth/detail`, async (req) => {
+  app.get(`${BASE}/auth/detail`, { schema: CERTIFICATION_SCHEMAS.detail }, async (req) => {
     const { member, outlet } = requireOutlet(req);
     const c = certOf.get(member.id) as CertRow | undefined;
     const pics = (joined: string) =>
@@ -78,9 +104,9 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
     });
   });
 
-  app.put(`${BASE}/auth`, async (req) => {
+  app.put(`${BASE}/auth`, { schema: CERTIFICATION_SCHEMAS.submit }, async (req) => {
     const { member, outlet } = requireOutlet(req);
-    const b = record(req.body);
+    const b = req.body;
     checkNetworkId(b.networkId, outlet);
     const current = certOf.get(member.id) as CertRow | undefined;
     if (current?.audit_status === 1) throw bad('网点认证审核中，请耐心等待');
@@ -130,7 +156,7 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
     return ok({ auditStatus: 1 }, '网点认证申请提交成功, 等待管理员审核');
   });
 
-  app.get(`${BASE}/addrDetail`, async (req) => {
+  app.get(`${BASE}/addrDetail`, { schema: CERTIFICATION_SCHEMAS.address }, async (req) => {
     const { member, outlet } = requireOutlet(req);
     return ok({
       networkId: outlet.id,
@@ -143,7 +169,7 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
     });
   });
 
-  app.get(`${BASE}/detail/mem`, async (req) => {
+  app.get(`${BASE}/detail/mem`, { schema: CERTIFICATION_SCHEMAS.outlet }, async (req) => {
     const { outlet } = requireOutlet(req);
     const o: OutletRow = outlet;
     return ok({
@@ -161,36 +187,6 @@ function register(app: FastifyInstance, ctx: { devEndpoints: boolean }): void {
       networkLowLimit: o.low_limit,
       networkHighLimit: o.high_limit,
     });
-  });
-
-  if (!ctx.devEndpoints) return;
-  // The administrators' review, for journeys that need an approved or rejected outlet.
-  app.post('/__dev/audit', async (req) => {
-    const b = record(req.body);
-    const memberId = num(b.memberId, NaN);
-    const status = num(b.auditStatus, NaN);
-    if (![0, 1, 2, 9].includes(status)) throw bad('auditStatus 只能是 0、1、2 或 9');
-    const outlet = db.prepare('SELECT * FROM outlets WHERE member_id = ?').get(memberId) as
-      OutletRow | undefined;
-    if (!outlet) throw bad('该会员没有网点');
-    const remark = status === 9 ? text(b.remark, 100) || '资料不完整，请补充后重新提交' : '';
-    const changed = db
-      .prepare(
-        'UPDATE certifications SET audit_status = ?, audit_remark = ?, updated_at = ? WHERE member_id = ?',
-      )
-      .run(status, remark, Date.now(), memberId);
-    if (changed.changes === 0) throw bad('该网点尚未提交认证');
-    if (status === 2 || status === 9) {
-      notify(
-        db,
-        memberId,
-        OUTLET,
-        '网点认证结果通知',
-        status === 2 ? '网点认证已通过' : '网点认证未通过',
-        status === 2 ? '您的网点认证已审核通过。' : `您的网点认证未通过：${remark}`,
-      );
-    }
-    return ok({ memberId, auditStatus: status });
   });
 }
 
@@ -241,5 +237,34 @@ export const outletCertification: ServiceModule = {
       ctx.now - 6 * 86400000,
     );
   },
-  register,
+  routes,
 };
+
+/** The administrators' review, for journeys that need an approved or rejected outlet. */
+export function reviewCertification(db: Database, body: unknown) {
+  const b = record(body);
+  const memberId = num(b.memberId, NaN);
+  const status = num(b.auditStatus, NaN);
+  if (![0, 1, 2, 9].includes(status)) throw bad('auditStatus 只能是 0、1、2 或 9');
+  const outlet = db.prepare('SELECT * FROM outlets WHERE member_id = ?').get(memberId) as
+    OutletRow | undefined;
+  if (!outlet) throw bad('该会员没有网点');
+  const remark = status === 9 ? text(b.remark, 100) || '资料不完整，请补充后重新提交' : '';
+  const changed = db
+    .prepare(
+      'UPDATE certifications SET audit_status = ?, audit_remark = ?, updated_at = ? WHERE member_id = ?',
+    )
+    .run(status, remark, Date.now(), memberId);
+  if (changed.changes === 0) throw bad('该网点尚未提交认证');
+  if (status === 2 || status === 9) {
+    notify(
+      db,
+      memberId,
+      OUTLET,
+      '网点认证结果通知',
+      status === 2 ? '网点认证已通过' : '网点认证未通过',
+      status === 2 ? '您的网点认证已审核通过。' : `您的网点认证未通过：${remark}`,
+    );
+  }
+  return ok({ memberId, auditStatus: status });
+}

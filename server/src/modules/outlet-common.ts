@@ -1,5 +1,3 @@
-import { randomInt } from 'node:crypto';
-
 import { areaList } from '@vant/area-data';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
@@ -65,7 +63,7 @@ export function likeOf(typed: string): string {
   return `%${typed.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-const EARTH_RADIUS_M = 6371008.8;
+export const EARTH_RADIUS_M = 6371008.8;
 
 export function distanceMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
@@ -129,9 +127,23 @@ export function addressOf(value: unknown, message = '请输入详细地址'): st
   return t;
 }
 
-/** Order numbers: prefix, China time to the second, four random digits. */
-export function newOrderNo(prefix: string, now = Date.now()): string {
-  return `${prefix}${formatTime(now).replace(/\D/g, '')}${String(randomInt(0, 10000)).padStart(4, '0')}`;
+/**
+ * Order numbers: prefix, China time to the second, then a serial of at least four digits that
+ * starts over each second. The serial lives in the database, so two orders never share a
+ * number, also across restarts; a clock set back keeps counting on the latest second seen.
+ */
+export function newOrderNo(db: Database, prefix: string, now: number): string {
+  const second = formatTime(now).replace(/\D/g, '');
+  const row = db
+    .prepare(
+      `INSERT INTO order_serials (prefix, second, n) VALUES (?, ?, 0)
+       ON CONFLICT (prefix) DO UPDATE SET
+         n = CASE WHEN excluded.second > second THEN 0 ELSE n + 1 END,
+         second = MAX(second, excluded.second)
+       RETURNING second, n`,
+    )
+    .get(prefix, second) as { second: string; n: number };
+  return `${prefix}${row.second}${String(row.n).padStart(4, '0')}`;
 }
 
 // ---- opening progress ------------------------------------------------------

@@ -1,13 +1,15 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, formatTime, num, ok, pageArgs, record } from '../kit';
+import { bad, formatTime, num, ok, pageArgs } from '../kit';
+import { Envelope, Fields, Int, Num, PAGE, PageOf, Row, type TypeBoxProvider } from '../schema';
 import { CONSUMER, notify } from './message';
 import { completeOpening, setProgress, wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/networkGuarantee/v1`;
+const BASE = '/open-api/networkGuarantee/v1';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS guarantee_debts (
@@ -57,7 +59,30 @@ export function repaymentPaid(db: Database, memberId: number, type: number): voi
 
 const STATUSES = new Set([1, 2, 9]);
 
-function register(app: FastifyInstance): void {
+export const GUARANTEE_SCHEMAS = {
+  requests: {
+    querystring: Fields({ guaranteeStatus: Num(), ...PAGE }),
+    response: { 200: Envelope(PageOf(Row())) },
+  },
+  answer: {
+    querystring: Fields({ guaranteeStatus: Num(), id: Int() }),
+    response: { 200: Envelope(Type.Null()) },
+  },
+  repayment: {
+    response: {
+      200: Envelope(
+        Type.Object({
+          lowAmount: Type.Integer(),
+          remainingAmount: Type.Integer(),
+          stageNo: Type.Integer(),
+        }),
+      ),
+    },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const count = db.prepare(
     'SELECT COUNT(*) AS n FROM guarantee_requests WHERE guarantor_id = ? AND status = ?',
@@ -67,9 +92,9 @@ function register(app: FastifyInstance): void {
      ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
   );
 
-  app.get(`${BASE}/getGuarantee`, async (req) => {
+  app.get(`${BASE}/getGuarantee`, { schema: GUARANTEE_SCHEMAS.requests }, async (req) => {
     const m = requireMember(req);
-    const q = record(req.query);
+    const q = req.query;
     const status = num(q.guaranteeStatus, NaN);
     if (!STATUSES.has(status)) throw bad('担保状态无效');
     const args = pageArgs(q);
@@ -99,9 +124,9 @@ function register(app: FastifyInstance): void {
     return ok({ list, current: args.page, totalSize: total });
   });
 
-  app.post(`${BASE}/updateGuaranteeOpinion`, async (req) => {
+  app.post(`${BASE}/updateGuaranteeOpinion`, { schema: GUARANTEE_SCHEMAS.answer }, async (req) => {
     const m = requireMember(req);
-    const q = record(req.query);
+    const q = req.query;
     const answer = num(q.guaranteeStatus, NaN);
     if (answer !== 2 && answer !== 9) throw bad('担保意见无效');
     const id = wholeOf(q.id, '缺少担保申请');
@@ -138,7 +163,7 @@ function register(app: FastifyInstance): void {
     return ok(null, answer === 2 ? '担保成功' : '拒绝成功');
   });
 
-  app.get(`${BASE}/guaranteeRepayment`, async (req) => {
+  app.get(`${BASE}/guaranteeRepayment`, { schema: GUARANTEE_SCHEMAS.repayment }, async (req) => {
     const m = requireMember(req);
     const d = debtOf(db, m.id);
     return ok({
@@ -161,5 +186,5 @@ export const outletGuarantee: ServiceModule = {
     insert.run(2, 3, 50000, 50000, 200000);
     insert.run(3, 1, 20000, 20000, 120000);
   },
-  register,
+  routes,
 };

@@ -2,7 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
-import { API, bad, formatTime, ok, PHONE, publicUrl, record, text } from '../kit';
+import { bad, formatTime, ok, PHONE, publicUrl, text } from '../kit';
+import { Cleared, Envelope, Exact, Fields, Row, Text, type TypeBoxProvider } from '../schema';
 import { memberRecord } from './member-account';
 import {
   addressOf,
@@ -15,8 +16,8 @@ import {
 } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const MEM = `${API}/open-api/mem-info/v1`;
-const NET = `${API}/open-api/network/v1`;
+const MEM = '/open-api/mem-info/v1';
+const NET = '/open-api/network/v1';
 
 const YEAR_MS = 365 * 86400000;
 
@@ -80,22 +81,58 @@ function updateOutlet(db: Database, o: OutletRow, changes: Partial<OutletRow>): 
   ).run(next);
 }
 
-function register(app: FastifyInstance): void {
+const REGION = { provinceId: Text(12), cityId: Text(12), countyId: Text(12) };
+
+export const PROFILE_SCHEMAS = {
+  info: {
+    querystring: Fields({ roles: Text(10) }),
+    response: { 200: Envelope(Row()) },
+  },
+  refresh: { response: { 200: Envelope(Row()) } },
+  address: {
+    body: Fields({
+      networkId: Text(20),
+      countyFullname: Text(100),
+      // Checked line by line by the handler, so kept as sent.
+      networkAddr: Exact(1000),
+      ...REGION,
+    }),
+    response: { 200: Envelope(Row()) },
+  },
+  // A field sent empty was cleared by the member: the handler refuses it with its own message.
+  complete: {
+    body: Fields({
+      networkId: Text(20),
+      networkName: Cleared(60),
+      contact: Cleared(60),
+      phone: Cleared(20),
+      countyFullname: Text(100),
+      networkAddr: Exact(1000),
+      provinceId: Cleared(12),
+      cityId: Cleared(12),
+      countyId: Cleared(12),
+    }),
+    response: { 200: Envelope(Row()) },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
 
-  app.get(`${MEM}/getMemUserInfo`, async (req) => {
+  app.get(`${MEM}/getMemUserInfo`, { schema: PROFILE_SCHEMAS.info }, async (req) => {
     const m = requireMember(req);
     return ok(memberInfo(req, db, m));
   });
 
-  app.get(`${MEM}/refreshUserInformation`, async (req) => {
+  app.get(`${MEM}/refreshUserInformation`, { schema: PROFILE_SCHEMAS.refresh }, async (req) => {
     const m = requireMember(req);
     return ok(memberRecord(req, m));
   });
 
-  app.put(`${NET}/dataUpdate`, async (req) => {
+  app.put(`${NET}/dataUpdate`, { schema: PROFILE_SCHEMAS.address }, async (req) => {
     const { member, outlet } = requireOutlet(req);
-    const b = record(req.body);
+    const b = req.body;
     checkNetworkId(b.networkId, outlet);
     if (text(b.countyFullname, 100) === '') throw bad('请输入详细地址');
     const networkAddr = addressOf(b.networkAddr);
@@ -121,9 +158,9 @@ function register(app: FastifyInstance): void {
     return ok(memberInfo(req, db, requireMember(req)), '修改成功');
   });
 
-  app.put(`${NET}/dataComplete`, async (req) => {
+  app.put(`${NET}/dataComplete`, { schema: PROFILE_SCHEMAS.complete }, async (req) => {
     const { member, outlet } = requireOutlet(req);
-    const b = record(req.body);
+    const b = req.body;
     checkNetworkId(b.networkId, outlet);
     const changes: Partial<OutletRow> = {};
     if (b.networkName !== undefined) {
@@ -162,5 +199,5 @@ export const outletProfile: ServiceModule = {
   name: 'outlet-profile',
   schema: '',
   seed() {},
-  register,
+  routes,
 };

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { API, bad, formatTime, ok, pageArgs, PHONE, publicUrl, record, text } from '../kit';
+import { bad, formatTime, ok, pageArgs, PHONE, publicUrl, text } from '../kit';
+import { Envelope, Fields, Num, PAGE, PageOf, Row, Text, type TypeBoxProvider } from '../schema';
 import {
   checkNetworkId,
   likeOf,
@@ -141,7 +143,55 @@ function orderSummary(req: FastifyRequest, r: OrderRow) {
 const ORDER_SELECT = `SELECT o.*, c.name AS comm_name, c.spec_info, c.pic_url, c.unit, c.cat_id
   FROM purchase_orders o JOIN commodities c ON c.id = o.comm_id`;
 
-function register(app: FastifyInstance): void {
+const OrderNo = Type.Object({ orderNo: Text(40) });
+const Changed = Envelope(Type.Object({ orderNo: Type.String(), orderStatus: Type.Integer() }));
+
+export const PURCHASE_SCHEMAS = {
+  categories: {
+    querystring: Fields({ commCatName: Text(30), ...PAGE }),
+    response: { 200: Envelope(PageOf(Row())) },
+  },
+  details: {
+    querystring: Fields({ commCatId: Num() }),
+    response: { 200: Envelope(Row()) },
+  },
+  order: {
+    body: Fields({
+      networkId: Text(20),
+      commId: Num(),
+      quantity: Num(),
+      receiverName: Text(100),
+      phone: Text(20),
+      detailAddress: Text(200),
+      // Sent by the app and shown back as typed; the address above is what is kept.
+      provinceName: Text(50),
+      cityName: Text(50),
+      countyName: Text(50),
+      baseAddress: Text(200),
+    }),
+    response: {
+      200: Envelope(Type.Object({ networkOrderCode: Type.String(), orderNo: Type.String() })),
+    },
+  },
+  orders: {
+    querystring: Fields({ status: Text(4), ...PAGE }),
+    response: { 200: Envelope(PageOf(Row())) },
+  },
+  orderDetail: {
+    querystring: Fields({ orderNo: Text(40) }),
+    response: { 200: Envelope(Row()) },
+  },
+  cancel: { params: OrderNo, response: { 200: Changed } },
+  confirm: { params: OrderNo, response: { 200: Changed } },
+  stock: {
+    querystring: Fields({ commName: Text(30) }),
+    response: { 200: Envelope(Type.Array(Row())) },
+  },
+  warnings: { response: { 200: Envelope(Row()) } },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
 
   const lineCount = db.prepare(
@@ -154,53 +204,61 @@ function register(app: FastifyInstance): void {
   );
   const lineOf = db.prepare('SELECT * FROM purchase_lines WHERE member_id = ? AND cat_id = ?');
 
-  app.get(`${API}/open-api/network-purchase/v1/list`, async (req) => {
-    const { member } = requireOutlet(req);
-    const q = record(req.query);
-    const args = pageArgs(q);
-    const like = likeOf(text(q.commCatName, 30));
-    const total = (lineCount.get(member.id, like) as { n: number }).n;
-    const rows = linePage.all(member.id, like, args.pageSize, args.offset) as {
-      cat_id: number;
-      purchases_number: number;
-      low_quota: number;
-      name: string;
-      pic_url: string;
-    }[];
-    const list = rows.map((r) => ({
-      id: r.cat_id,
-      commCatId: r.cat_id,
-      commCatName: r.name,
-      commCatPicUrl: publicUrl(req, r.pic_url),
-      purchasesNumber: r.purchases_number,
-      lowQuota: r.low_quota,
-    }));
-    return ok({ list, current: args.page, totalSize: total });
-  });
+  app.get(
+    `/open-api/network-purchase/v1/list`,
+    { schema: PURCHASE_SCHEMAS.categories },
+    async (req) => {
+      const { member } = requireOutlet(req);
+      const q = req.query;
+      const args = pageArgs(q);
+      const like = likeOf(text(q.commCatName, 30));
+      const total = (lineCount.get(member.id, like) as { n: number }).n;
+      const rows = linePage.all(member.id, like, args.pageSize, args.offset) as {
+        cat_id: number;
+        purchases_number: number;
+        low_quota: number;
+        name: string;
+        pic_url: string;
+      }[];
+      const list = rows.map((r) => ({
+        id: r.cat_id,
+        commCatId: r.cat_id,
+        commCatName: r.name,
+        commCatPicUrl: publicUrl(req, r.pic_url),
+        purchasesNumber: r.purchases_number,
+        lowQuota: r.low_quota,
+      }));
+      return ok({ list, current: args.page, totalSize: total });
+    },
+  );
 
-  app.get(`${API}/open-api/network-purchase/v1/details`, async (req) => {
-    const { member, outlet } = requireOutlet(req);
-    const catId = wholeOf(record(req.query).commCatId, '缺少商品类别');
-    const line = lineOf.get(member.id, catId) as
-      { purchases_number: number; low_quota: number } | undefined;
-    if (!line) throw bad('该类别暂不能进货');
-    const r = regionNames(outlet.county_id);
-    return ok({
-      commCatId: catId,
-      contact: outlet.contact,
-      phone: outlet.phone,
-      provinceName: r?.provinceName ?? '',
-      cityName: r?.cityName ?? '',
-      countyName: r?.countyName ?? '',
-      addrFullname: fullAddress(outlet),
-      purchasesNumber: line.purchases_number,
-      lowQuota: line.low_quota,
-    });
-  });
+  app.get(
+    `/open-api/network-purchase/v1/details`,
+    { schema: PURCHASE_SCHEMAS.details },
+    async (req) => {
+      const { member, outlet } = requireOutlet(req);
+      const catId = wholeOf(req.query.commCatId, '缺少商品类别');
+      const line = lineOf.get(member.id, catId) as
+        { purchases_number: number; low_quota: number } | undefined;
+      if (!line) throw bad('该类别暂不能进货');
+      const r = regionNames(outlet.county_id);
+      return ok({
+        commCatId: catId,
+        contact: outlet.contact,
+        phone: outlet.phone,
+        provinceName: r?.provinceName ?? '',
+        cityName: r?.cityName ?? '',
+        countyName: r?.countyName ?? '',
+        addrFullname: fullAddress(outlet),
+        purchasesNumber: line.purchases_number,
+        lowQuota: line.low_quota,
+      });
+    },
+  );
 
-  app.post(`${API}/open-api/network-order/v1/order`, async (req) => {
+  app.post(`/open-api/network-order/v1/order`, { schema: PURCHASE_SCHEMAS.order }, async (req) => {
     const { member, outlet } = requireOutlet(req);
-    const b = record(req.body);
+    const b = req.body;
     checkNetworkId(b.networkId, outlet);
     const commId = wholeOf(b.commId, '请选择商品');
     const comm = db.prepare('SELECT id, cat_id FROM commodities WHERE id = ?').get(commId) as
@@ -222,7 +280,7 @@ function register(app: FastifyInstance): void {
     const address = text(b.detailAddress, 200);
     if (address === '') throw bad('请输入详细地址');
     const now = Date.now();
-    const orderNo = newOrderNo('PO', now);
+    const orderNo = newOrderNo(db, 'PO', now);
     db.transaction(() => {
       db.prepare(
         `INSERT INTO purchase_orders (order_no, member_id, network_id, comm_id, cnt, status, given,
@@ -244,26 +302,30 @@ function register(app: FastifyInstance): void {
   );
   const byNo = db.prepare(`${ORDER_SELECT} WHERE o.order_no = ?`);
 
-  app.get(`${API}/open-api/network-order/v1/order/list`, async (req) => {
-    const { member } = requireOutlet(req);
-    const q = record(req.query);
-    const args = pageArgs(q);
-    const raw = text(q.status, 4);
-    const status = raw === '' ? 0 : Number(raw);
-    if (!Number.isInteger(status)) throw bad('订单状态无效');
-    const params = { member: member.id, all: raw === '' ? 1 : 0, status };
-    const total = (orderCount.get(params) as { n: number }).n;
-    const rows = orderPage.all({
-      ...params,
-      limit: args.pageSize,
-      offset: args.offset,
-    }) as OrderRow[];
-    return ok({
-      list: rows.map((r) => orderSummary(req, r)),
-      current: args.page,
-      totalSize: total,
-    });
-  });
+  app.get(
+    `/open-api/network-order/v1/order/list`,
+    { schema: PURCHASE_SCHEMAS.orders },
+    async (req) => {
+      const { member } = requireOutlet(req);
+      const q = req.query;
+      const args = pageArgs(q);
+      const raw = text(q.status, 4);
+      const status = raw === '' ? 0 : Number(raw);
+      if (!Number.isInteger(status)) throw bad('订单状态无效');
+      const params = { member: member.id, all: raw === '' ? 1 : 0, status };
+      const total = (orderCount.get(params) as { n: number }).n;
+      const rows = orderPage.all({
+        ...params,
+        limit: args.pageSize,
+        offset: args.offset,
+      }) as OrderRow[];
+      return ok({
+        list: rows.map((r) => orderSummary(req, r)),
+        current: args.page,
+        totalSize: total,
+      });
+    },
+  );
 
   function ownOrder(memberId: number, orderNo: string): OrderRow {
     if (orderNo === '') throw bad('缺少订单编号');
@@ -272,44 +334,56 @@ function register(app: FastifyInstance): void {
     return r;
   }
 
-  app.get(`${API}/open-api/network-order/v1/order/detail`, async (req) => {
-    const { member } = requireOutlet(req);
-    const r = ownOrder(member.id, text(record(req.query).orderNo, 40));
-    return ok({
-      ...orderSummary(req, r),
-      contact: r.contact,
-      phone: r.phone,
-      networkAddr: r.address,
-    });
-  });
+  app.get(
+    `/open-api/network-order/v1/order/detail`,
+    { schema: PURCHASE_SCHEMAS.orderDetail },
+    async (req) => {
+      const { member } = requireOutlet(req);
+      const r = ownOrder(member.id, text(req.query.orderNo, 40));
+      return ok({
+        ...orderSummary(req, r),
+        contact: r.contact,
+        phone: r.phone,
+        networkAddr: r.address,
+      });
+    },
+  );
 
-  app.put(`${API}/open-api/network-order/v1/order/undo/:orderNo`, async (req) => {
-    const { member } = requireOutlet(req);
-    const r = ownOrder(member.id, text((req.params as { orderNo: string }).orderNo, 40));
-    if ((r.status !== 1 && r.status !== 4) || r.given !== 0) throw bad('当前订单不能取消');
-    db.transaction(() => {
-      db.prepare('UPDATE purchase_orders SET status = -1 WHERE id = ?').run(r.id);
-      db.prepare(
-        'UPDATE purchase_lines SET purchases_number = purchases_number + ? WHERE member_id = ? AND cat_id = ?',
-      ).run(r.cnt, member.id, r.cat_id);
-    })();
-    return ok({ orderNo: r.order_no, orderStatus: -1 }, '取消成功');
-  });
+  app.put(
+    `/open-api/network-order/v1/order/undo/:orderNo`,
+    { schema: PURCHASE_SCHEMAS.cancel },
+    async (req) => {
+      const { member } = requireOutlet(req);
+      const r = ownOrder(member.id, text(req.params.orderNo, 40));
+      if ((r.status !== 1 && r.status !== 4) || r.given !== 0) throw bad('当前订单不能取消');
+      db.transaction(() => {
+        db.prepare('UPDATE purchase_orders SET status = -1 WHERE id = ?').run(r.id);
+        db.prepare(
+          'UPDATE purchase_lines SET purchases_number = purchases_number + ? WHERE member_id = ? AND cat_id = ?',
+        ).run(r.cnt, member.id, r.cat_id);
+      })();
+      return ok({ orderNo: r.order_no, orderStatus: -1 }, '取消成功');
+    },
+  );
 
-  app.put(`${API}/open-api/network-order/v1/order/:orderNo`, async (req) => {
-    const { member } = requireOutlet(req);
-    const r = ownOrder(member.id, text((req.params as { orderNo: string }).orderNo, 40));
-    if (r.status !== 2) throw bad('当前订单不能确认收货');
-    db.transaction(() => {
-      db.prepare('UPDATE purchase_orders SET status = 3 WHERE id = ?').run(r.id);
-      // Received goods go on the outlet's shelf.
-      db.prepare(
-        `INSERT INTO outlet_goods (network_id, comm_id, comm_stock, comm_status) VALUES (?, ?, ?, 1)
+  app.put(
+    `/open-api/network-order/v1/order/:orderNo`,
+    { schema: PURCHASE_SCHEMAS.confirm },
+    async (req) => {
+      const { member } = requireOutlet(req);
+      const r = ownOrder(member.id, text(req.params.orderNo, 40));
+      if (r.status !== 2) throw bad('当前订单不能确认收货');
+      db.transaction(() => {
+        db.prepare('UPDATE purchase_orders SET status = 3 WHERE id = ?').run(r.id);
+        // Received goods go on the outlet's shelf.
+        db.prepare(
+          `INSERT INTO outlet_goods (network_id, comm_id, comm_stock, comm_status) VALUES (?, ?, ?, 1)
          ON CONFLICT (network_id, comm_id) DO UPDATE SET comm_stock = comm_stock + excluded.comm_stock`,
-      ).run(r.network_id, r.comm_id, r.cnt);
-    })();
-    return ok({ orderNo: r.order_no, orderStatus: 3 }, '确认收货成功');
-  });
+        ).run(r.network_id, r.comm_id, r.cnt);
+      })();
+      return ok({ orderNo: r.order_no, orderStatus: 3 }, '确认收货成功');
+    },
+  );
 
   const stock = db.prepare(
     `SELECT c.id, c.name, c.spec_info, c.unit, g.comm_stock, g.comm_status
@@ -317,9 +391,9 @@ function register(app: FastifyInstance): void {
      WHERE g.network_id = ? AND c.name LIKE ? ESCAPE '\\' ORDER BY c.id`,
   );
 
-  app.get(`${API}/open-api/network/v1/comm/stock`, async (req) => {
+  app.get(`/open-api/network/v1/comm/stock`, { schema: PURCHASE_SCHEMAS.stock }, async (req) => {
     const { outlet } = requireOutlet(req);
-    const rows = stock.all(outlet.id, likeOf(text(record(req.query).commName, 30))) as {
+    const rows = stock.all(outlet.id, likeOf(text(req.query.commName, 30))) as {
       id: number;
       name: string;
       spec_info: string;
@@ -339,31 +413,35 @@ function register(app: FastifyInstance): void {
     );
   });
 
-  app.get(`${API}/open-api/network-comm/v1/message`, async (req) => {
-    const { outlet } = requireOutlet(req);
-    const rows = stock.all(outlet.id, '%') as {
-      id: number;
-      name: string;
-      spec_info: string;
-      comm_stock: number;
-      comm_status: number;
-    }[];
-    const warnings = rows
-      .filter((r) => r.comm_status === 1)
-      .filter((r) => r.comm_stock < outlet.low_limit || r.comm_stock > outlet.high_limit)
-      .map((r) => ({
-        commId: r.id,
-        commName: r.name,
-        commSpecInfo: r.spec_info,
-        commStock: r.comm_stock,
-        promptStatus: r.comm_stock < outlet.low_limit ? 1 : 2,
-      }));
-    return ok({
-      networkLowLimit: outlet.low_limit,
-      networkHighLimit: outlet.high_limit,
-      networkCommMessageVoList: warnings,
-    });
-  });
+  app.get(
+    `/open-api/network-comm/v1/message`,
+    { schema: PURCHASE_SCHEMAS.warnings },
+    async (req) => {
+      const { outlet } = requireOutlet(req);
+      const rows = stock.all(outlet.id, '%') as {
+        id: number;
+        name: string;
+        spec_info: string;
+        comm_stock: number;
+        comm_status: number;
+      }[];
+      const warnings = rows
+        .filter((r) => r.comm_status === 1)
+        .filter((r) => r.comm_stock < outlet.low_limit || r.comm_stock > outlet.high_limit)
+        .map((r) => ({
+          commId: r.id,
+          commName: r.name,
+          commSpecInfo: r.spec_info,
+          commStock: r.comm_stock,
+          promptStatus: r.comm_stock < outlet.low_limit ? 1 : 2,
+        }));
+      return ok({
+        networkLowLimit: outlet.low_limit,
+        networkHighLimit: outlet.high_limit,
+        networkCommMessageVoList: warnings,
+      });
+    },
+  );
 }
 
 export const outletPurchase: ServiceModule = {
@@ -372,5 +450,5 @@ export const outletPurchase: ServiceModule = {
   seed(db, ctx) {
     seedPurchases(db, ctx.now);
   },
-  register,
+  routes,
 };

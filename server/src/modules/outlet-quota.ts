@@ -1,12 +1,14 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { API, bad, formatTime, ok, pageArgs, publicUrl, record, text } from '../kit';
+import { bad, formatTime, ok, pageArgs, publicUrl, text } from '../kit';
+import { Envelope, Fields, Int, PAGE, PageOf, Text, type TypeBoxProvider } from '../schema';
 import { notify, OUTLET } from './message';
 import { likeOf, requireOutlet, wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const BASE = `${API}/open-api/network-quota/v1`;
+const BASE = '/open-api/network-quota/v1';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS quota_lines (
@@ -36,17 +38,22 @@ function lineOf(db: Database, memberId: number, catId: number): QuotaLine {
   return row ?? { quota: 0, low_quota: 0, stock_limit: 0, amount: 0 };
 }
 
-/** The rules the application screen applies, checked again before an order is made. */
+/**
+ * The rules the application screen applies, checked again before an order is made. `held` is
+ * what unpaid orders of the category already ask for: it is not in `stock_limit` until paid,
+ * yet no longer available.
+ */
 export function checkQuotaOrder(
   db: Database,
   memberId: number,
   catId: number,
   quantity: number,
   amount: number,
+  held = 0,
 ): void {
   if (!db.prepare('SELECT id FROM categories WHERE id = ?').get(catId)) throw bad('商品类别不存在');
   const line = lineOf(db, memberId, catId);
-  const available = line.quota - line.stock_limit;
+  const available = line.quota - line.stock_limit - held;
   if (quantity <= 0) throw bad('当前申请额度不能为0');
   if (quantity > available) throw bad('当前申请额度和已申请额度不能大于可申请额度');
   const floor = Math.min(line.low_quota, available);
@@ -144,7 +151,62 @@ function seedQuota(db: Database, now: number): void {
 
 // ---- routes ----------------------------------------------------------------
 
-function register(app: FastifyInstance): void {
+const QuotaRow = Type.Object({
+  id: Type.Integer(),
+  commCatId: Type.Integer(),
+  commCatName: Type.String(),
+  commCatPicUrl: Type.String(),
+  stockLimit: Type.Integer(),
+  quota: Type.Integer(),
+  lowQuota: Type.Integer(),
+});
+
+export const QUOTA_SCHEMAS = {
+  list: {
+    querystring: Fields({ commCatName: Text(30), ...PAGE }),
+    response: { 200: Envelope(PageOf(QuotaRow)) },
+  },
+  details: {
+    querystring: Fields({ commCatId: Int() }),
+    response: {
+      200: Envelope(
+        Type.Object({
+          commCatId: Type.Integer(),
+          commCatName: Type.String(),
+          commCatPicUrl: Type.String(),
+          commCount: Type.Integer(),
+          quota: Type.Integer(),
+          lowQuota: Type.Integer(),
+          stockLimit: Type.Integer(),
+          amount: Type.Integer(),
+        }),
+      ),
+    },
+  },
+  records: {
+    querystring: Fields(PAGE),
+    response: {
+      200: Envelope(
+        PageOf(
+          Type.Object({
+            id: Type.Integer(),
+            orderNo: Type.String(),
+            commCatId: Type.Integer(),
+            commCatName: Type.String(),
+            commCatPicUrl: Type.String(),
+            quantity: Type.Integer(),
+            createTime: Type.String(),
+            payType: Type.Integer(),
+            amount: Type.Integer(),
+          }),
+        ),
+      ),
+    },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const count = db.prepare(`SELECT COUNT(*) AS n FROM categories WHERE name LIKE ? ESCAPE '\\'`);
   const page = db.prepare(
@@ -154,9 +216,9 @@ function register(app: FastifyInstance): void {
      WHERE c.name LIKE ? ESCAPE '\\' ORDER BY c.id LIMIT ? OFFSET ?`,
   );
 
-  app.get(`${BASE}/list`, async (req) => {
+  app.get(`${BASE}/list`, { schema: QUOTA_SCHEMAS.list }, async (req) => {
     const { member } = requireOutlet(req);
-    const q = record(req.query);
+    const q = req.query;
     const args = pageArgs(q);
     const like = likeOf(text(q.commCatName, 30));
     const total = (count.get(like) as { n: number }).n;
@@ -180,9 +242,9 @@ function register(app: FastifyInstance): void {
     return ok({ list, current: args.page, totalSize: total });
   });
 
-  app.get(`${BASE}/apply-details`, async (req) => {
+  app.get(`${BASE}/apply-details`, { schema: QUOTA_SCHEMAS.details }, async (req) => {
     const { member } = requireOutlet(req);
-    const catId = wholeOf(record(req.query).commCatId, '缺少商品类别');
+    const catId = wholeOf(req.query.commCatId, '缺少商品类别');
     const cat = db.prepare('SELECT id, name, pic_url FROM categories WHERE id = ?').get(catId) as
       { id: number; name: string; pic_url: string } | undefined;
     if (!cat) throw bad('商品类别不存在');
@@ -210,7 +272,7 @@ function register(app: FastifyInstance): void {
     'SELECT COUNT(*) AS n FROM quota_applications WHERE member_id = ?',
   );
 
-  app.get(`${BASE}/apply-info`, async (req) => {
+  app.get(`${BASE}/apply-info`, { schema: QUOTA_SCHEMAS.records }, async (req) => {
     const { member } = requireOutlet(req);
     const args = pageArgs(req.query);
     const total = (recordCount.get(member.id) as { n: number }).n;
@@ -246,5 +308,5 @@ export const outletQuota: ServiceModule = {
   seed(db, ctx) {
     seedQuota(db, ctx.now);
   },
-  register,
+  routes,
 };

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { Limits } from '../limits';
 
@@ -10,17 +10,13 @@ export interface SeedContext {
   hashPassword(password: string): string;
 }
 
-export interface ModuleContext {
-  db: Database;
-  devEndpoints: boolean;
-}
-
 export interface ServiceModule {
   name: string;
   /** CREATE TABLE / INDEX statements; run on every start (use IF NOT EXISTS). */
   schema: string;
   seed(db: Database, ctx: SeedContext): void;
-  register(app: FastifyInstance, ctx: ModuleContext): void;
+  /** Its routes, registered under the API prefix; the database and limits are decorators. */
+  routes: FastifyPluginAsync;
 }
 
 declare module 'fastify' {

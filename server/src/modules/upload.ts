@@ -1,15 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireAnyone } from '../auth';
 import { API, bad, ok, publicUrl, ServiceError } from '../kit';
+import { Envelope, Fields, Text, type TypeBoxProvider } from '../schema';
 import type { ServiceModule } from './types';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS uploads (
   name TEXT PRIMARY KEY, mime TEXT NOT NULL, data BLOB NOT NULL, owner TEXT NOT NULL,
   created_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS uploads_owner ON uploads (owner);
 `;
 
 const KINDS: { mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
@@ -34,12 +37,36 @@ export function sniffImage(data: Buffer): { mime: string; ext: string } | undefi
   return KINDS.find((k) => data.length >= 12 && k.test(data));
 }
 
-function register(app: FastifyInstance): void {
-  const db = app.db;
+export const UPLOAD_SCHEMAS = {
+  // A multipart form with one part, "file", read part by part: the schema only names it.
+  upload: {
+    consumes: ['multipart/form-data'],
+    body: Fields({ file: Type.Unknown({ description: '图片：JPG、PNG、GIF 或 WebP' }) }),
+    response: { 200: Envelope(Type.Union([Type.String(), Type.Null()])) },
+  },
+  file: {
+    params: Type.Object({ name: Text(40) }),
+    response: { 200: Type.Unknown({ description: '上传的图片' }) },
+  },
+};
 
-  app.post(`${API}/upload/oss`, async (req) => {
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
+  const db = app.db;
+  const storedBy = db.prepare(
+    'SELECT IFNULL(SUM(length(data)), 0) AS n FROM uploads WHERE owner = ?',
+  );
+  const quota = app.limits.settings.uploadBytesPerAccount;
+  const full = () =>
+    new ServiceError(
+      413,
+      `上传的图片已达上限（${Math.floor(quota / 1048576) || 1}MB），无法继续上传`,
+    );
+
+  app.post(`/upload/oss`, { schema: UPLOAD_SCHEMAS.upload }, async (req) => {
     const who = requireAnyone(req);
     if (!req.isMultipart()) throw bad('请以 multipart 表单上传文件');
+    const owner = `${who.kind}:${who.id}`;
     let data: Buffer | undefined;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
@@ -55,14 +82,17 @@ function register(app: FastifyInstance): void {
     const kind = sniffImage(data);
     if (!kind) throw bad('仅支持 JPG、PNG、GIF、WebP 图片');
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
+    // Checked with the bytes in hand (the form is read to its end, so the refusal arrives),
+    // and in one step with the insert, so uploads that run together cannot pass it together.
+    if ((storedBy.get(owner) as { n: number }).n + data.length > quota) throw full();
     db.prepare(
       'INSERT INTO uploads (name, mime, data, owner, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(name, kind.mime, data, `${who.kind}:${who.id}`, Date.now());
+    ).run(name, kind.mime, data, owner, Date.now());
     return ok(publicUrl(req, `${API}/files/${name}`), '上传成功');
   });
 
-  app.get(`${API}/files/:name`, async (req, reply) => {
-    const name = (req.params as { name: string }).name;
+  app.get(`/files/:name`, { schema: UPLOAD_SCHEMAS.file }, async (req, reply) => {
+    const name = req.params.name;
     if (!/^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.test(name)) throw new ServiceError(404, '文件不存在');
     const row = db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(name) as
       { mime: string; data: Buffer } | undefined;
@@ -79,5 +109,5 @@ export const upload: ServiceModule = {
   name: 'upload',
   schema,
   seed() {},
-  register,
+  routes,
 };

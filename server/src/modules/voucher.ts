@@ -1,16 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
+import { Type } from '@sinclair/typebox';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
-import { API, bad, formatTime, num, ok, pageArgs, publicUrl, record, text } from '../kit';
+import { bad, formatTime, num, ok, pageArgs, publicUrl } from '../kit';
+import { Envelope, Fields, Num, PAGE, Text, type TypeBoxProvider } from '../schema';
 import { CONSUMER, notify, unreadSystemCount } from './message';
 import { checkNetworkId, requireOutlet, wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
-const V1 = `${API}/open-api/vouchers/v1`;
-const V2 = `${API}/open-api/vouchers/v2`;
+const V1 = '/open-api/vouchers/v1';
+const V2 = '/open-api/vouchers/v2';
 
 const QR_LIFETIME_MS = 30 * 60 * 1000;
 
@@ -33,6 +35,7 @@ CREATE TABLE IF NOT EXISTS voucher_gifts (
 CREATE INDEX IF NOT EXISTS voucher_gifts_code ON voucher_gifts (voucher_code);
 CREATE TABLE IF NOT EXISTS voucher_qr (
   token TEXT PRIMARY KEY, voucher_code TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS voucher_qr_code ON voucher_qr (voucher_code, created_at);
 `;
 
 // 9 once nothing is left to collect, 1 before the voucher comes into force, else 0.
@@ -263,7 +266,69 @@ function seedVouchers(db: Database, now: number): void {
 
 const STATUS_OF_TAB: Record<string, number> = { '0': 0, '1': 1, '2': 9 };
 
-function register(app: FastifyInstance): void {
+const Voucher = Type.Object(
+  { voucherCode: Type.String(), orderNo: Type.String() },
+  { additionalProperties: true },
+);
+
+export const VOUCHER_SCHEMAS = {
+  list: {
+    querystring: Fields({ statusType: Text(2), ...PAGE }),
+    response: {
+      200: Envelope(
+        Type.Object({
+          list: Type.Array(Voucher),
+          current: Type.Integer(),
+          totalSize: Type.Integer(),
+        }),
+      ),
+    },
+  },
+  byCode: {
+    querystring: Fields({ voucherCode: Text(40) }),
+    response: { 200: Envelope(Voucher) },
+  },
+  // Both texts are judged by the service: the app sends what was typed.
+  transfer: {
+    body: Fields({ voucherCode: Text(40), targetMemId: Text(20), targetNumber: Text(20) }),
+    response: { 200: Envelope(Type.Object({ voucherCode: Type.String() })) },
+  },
+  qrCode: {
+    querystring: Fields({ voucherCode: Text(40) }),
+    response: {
+      200: Envelope(
+        Type.Object({
+          qrCode: Type.String(),
+          voucherCode: Type.String(),
+          expireTime: Type.String(),
+        }),
+      ),
+    },
+  },
+  scanned: {
+    querystring: Fields({ qrCode: Text(200) }),
+    response: { 200: Envelope(Type.Object({}, { additionalProperties: true })) },
+  },
+  redeem: {
+    body: Fields({ networkId: Text(20), qrCode: Text(200), verificationQty: Num() }),
+    response: {
+      200: Envelope(
+        Type.Object({ voucherCode: Type.String(), voucherUnreceivedCnt: Type.Integer() }),
+      ),
+    },
+  },
+  news: {
+    querystring: Fields({ targetUserType: Num() }),
+    response: {
+      200: Envelope(
+        Type.Object({ deliveryVoucherNum: Type.Integer(), systemMessageNum: Type.Integer() }),
+      ),
+    },
+  },
+};
+
+async function routes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   const db = app.db;
   const byCode = db.prepare(`${SELECT} WHERE v.code = @code`);
   const countByStatus = db.prepare(
@@ -282,10 +347,10 @@ function register(app: FastifyInstance): void {
     return v;
   }
 
-  app.get(`${V1}/list`, async (req) => {
+  app.get(`${V1}/list`, { schema: VOUCHER_SCHEMAS.list }, async (req) => {
     const m = requireMember(req);
-    const q = record(req.query);
-    const status = STATUS_OF_TAB[text(q.statusType, 2) || '0'];
+    const q = req.query;
+    const status = STATUS_OF_TAB[q.statusType ?? '0'];
     if (status === undefined) throw bad('提货券状态无效');
     const args = pageArgs(q);
     const now = Date.now();
@@ -311,9 +376,9 @@ function register(app: FastifyInstance): void {
     'SELECT total_cnt, given_at, target_mem_id FROM voucher_gifts WHERE voucher_code = ? ORDER BY given_at DESC, id DESC',
   );
 
-  app.get(`${V1}/detail`, async (req) => {
+  app.get(`${V1}/detail`, { schema: VOUCHER_SCHEMAS.byCode }, async (req) => {
     const m = requireMember(req);
-    const v = ownVoucher(m.id, text(record(req.query).voucherCode, 40));
+    const v = ownVoucher(m.id, req.query.voucherCode ?? '');
     if (v.seen === 0) db.prepare('UPDATE vouchers SET seen = 1 WHERE code = ?').run(v.code);
     const pickups = pickupsOf.all(v.code) as {
       qty: number;
@@ -340,11 +405,11 @@ function register(app: FastifyInstance): void {
     });
   });
 
-  app.post(`${V1}/transfer`, async (req) => {
+  app.post(`${V1}/transfer`, { schema: VOUCHER_SCHEMAS.transfer }, async (req) => {
     const m = requireMember(req);
-    const b = record(req.body);
-    const v = ownVoucher(m.id, text(b.voucherCode, 40));
-    const targetRaw = text(b.targetMemId, 20);
+    const b = req.body;
+    const v = ownVoucher(m.id, b.voucherCode ?? '');
+    const targetRaw = b.targetMemId ?? '';
     if (targetRaw === '') throw bad('转赠目标会员ID不能为空');
     const targetId = num(targetRaw, NaN);
     const target = Number.isInteger(targetId)
@@ -353,7 +418,7 @@ function register(app: FastifyInstance): void {
       : undefined;
     if (!target) throw bad('受赠会员不存在，请核对会员ID');
     if (target.id === m.id) throw bad('不能赠送给自己');
-    if (text(b.targetNumber, 20) === '') throw bad('转赠数量不能为空');
+    if ((b.targetNumber ?? '') === '') throw bad('转赠数量不能为空');
     const count = num(b.targetNumber, NaN);
     if (!Number.isInteger(count) || count <= 0) throw bad('转赠数量必须是正整数');
     if (v.lock_status === 1) throw bad('提货券已锁定，不能赠送');
@@ -386,32 +451,40 @@ function register(app: FastifyInstance): void {
     return ok({ voucherCode: code }, '转赠成功');
   });
 
-  app.get(`${V2}/qrcode-data`, async (req) => {
+  app.get(`${V2}/qrcode-data`, { schema: VOUCHER_SCHEMAS.qrCode }, async (req) => {
     const m = requireMember(req);
-    const v = ownVoucher(m.id, text(record(req.query).voucherCode, 40));
+    const v = ownVoucher(m.id, req.query.voucherCode ?? '');
     if (v.lock_status === 1) throw bad('提货券已锁定');
     if (v.status === 1) throw bad('提货券尚未生效');
     if (v.status === 9) throw bad('提货券已全部提货');
-    const now = Date.now();
+    const now = app.limits.now();
     db.prepare('DELETE FROM voucher_qr WHERE created_at < ?').run(now - QR_LIFETIME_MS);
     // Random and short-lived, so a photographed code cannot be reused for long.
     const token = `VLQ1.${randomBytes(18).toString('base64url')}`;
-    db.prepare('INSERT INTO voucher_qr (token, voucher_code, created_at) VALUES (?, ?, ?)').run(
-      token,
-      v.code,
-      now,
-    );
+    db.transaction(() => {
+      // A few codes stay live (an outlet may confirm again with one it scanned); the oldest
+      // go first, so refreshing the screen cannot pile them up.
+      db.prepare(
+        `DELETE FROM voucher_qr WHERE token IN (SELECT token FROM voucher_qr
+           WHERE voucher_code = ? ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      ).run(v.code, app.limits.settings.codesPerVoucher - 1);
+      db.prepare('INSERT INTO voucher_qr (token, voucher_code, created_at) VALUES (?, ?, ?)').run(
+        token,
+        v.code,
+        now,
+      );
+    })();
     return ok({ qrCode: token, voucherCode: v.code, expireTime: formatTime(now + QR_LIFETIME_MS) });
   });
 
   /** The voucher a scanned code stands for, ready to be collected. */
-  function scanned(qrCode: unknown): VoucherRow {
-    const token = text(qrCode, 200);
+  function scanned(qrCode: string | undefined): VoucherRow {
+    const token = qrCode ?? '';
     if (token === '') throw bad('缺少核销码');
     const row = db
       .prepare('SELECT voucher_code, created_at FROM voucher_qr WHERE token = ?')
       .get(token) as { voucher_code: string; created_at: number } | undefined;
-    if (!row || row.created_at + QR_LIFETIME_MS < Date.now()) {
+    if (!row || row.created_at + QR_LIFETIME_MS < app.limits.now()) {
       throw bad('核销码无效或已过期，请顾客刷新二维码');
     }
     const v = byCode.get({ code: row.voucher_code, now: Date.now() }) as VoucherRow;
@@ -421,9 +494,9 @@ function register(app: FastifyInstance): void {
     return v;
   }
 
-  app.get(`${V1}/verify/detail`, async (req) => {
+  app.get(`${V1}/verify/detail`, { schema: VOUCHER_SCHEMAS.scanned }, async (req) => {
     requireOutlet(req);
-    const v = scanned(record(req.query).qrCode);
+    const v = scanned(req.query.qrCode);
     const r = voucherRecord(req, v);
     return ok({
       voucherCode: r.voucherCode,
@@ -438,9 +511,9 @@ function register(app: FastifyInstance): void {
     });
   });
 
-  app.post(V1, async (req) => {
+  app.post(V1, { schema: VOUCHER_SCHEMAS.redeem }, async (req) => {
     const { outlet } = requireOutlet(req);
-    const b = record(req.body);
+    const b = req.body;
     checkNetworkId(b.networkId, outlet);
     const v = scanned(b.qrCode);
     const qty = wholeOf(b.verificationQty, '请输入核销数量');
@@ -475,9 +548,9 @@ function register(app: FastifyInstance): void {
 
   const unseen = db.prepare('SELECT COUNT(*) AS n FROM vouchers WHERE member_id = ? AND seen = 0');
 
-  app.get(`${V1}/getNews`, async (req) => {
+  app.get(`${V1}/getNews`, { schema: VOUCHER_SCHEMAS.news }, async (req) => {
     const m = requireMember(req);
-    const target = num(record(req.query).targetUserType, 1);
+    const target = req.query.targetUserType ?? 1;
     if (target !== 1 && target !== 2) throw bad('用户类型无效');
     return ok({
       deliveryVoucherNum: target === 1 ? (unseen.get(m.id) as { n: number }).n : 0,
@@ -492,5 +565,5 @@ export const voucher: ServiceModule = {
   seed(db, ctx) {
     seedVouchers(db, ctx.now);
   },
-  register,
+  routes,
 };
