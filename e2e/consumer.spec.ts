@@ -232,6 +232,48 @@ test.describe('outlet search', () => {
     ]);
   });
 
+  test('"无库存" lists the outlets whose goods are all gone, "有库存" the others', async ({
+    page,
+  }) => {
+    // The seed's four nearby outlets whose every goods line stands at 0.
+    const empty = ['1008', '1014', '1020', '1026'];
+    const shownIds = async () =>
+      (
+        await page
+          .getByTestId('outlet-list')
+          .locator('[data-testid^="outlet-card-"]')
+          .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''))
+      )
+        .map((id) => /^outlet-card-(\d+)$/.exec(id)?.[1])
+        .filter((id): id is string => id !== undefined);
+    const searchWith = async (choice: string) => {
+      await page.getByTestId('outlet-search-stock').click();
+      await page.getByTestId(`outlet-search-stock-sheet-item-${choice}`).click();
+      await page.getByTestId('outlet-search-stock-sheet-confirm').click();
+      await page.getByTestId('outlet-search-submit').click();
+      await expect(goodsButtons(page.getByTestId('outlet-list')).first()).toBeVisible();
+    };
+
+    await signInAs(page, 'consumer', { landing: 'consumer-home' });
+    await page.getByTestId('home-filter').click();
+    await searchWith('无库存');
+    expect((await shownIds()).sort()).toEqual(empty);
+    expect(queriesOf(await serviceRequests(), LIST).pop()).toMatchObject({ inventory: '3' });
+    // One of them: no goods line has any stock.
+    await page.getByTestId('outlet-list').getByTestId('outlet-card-1008-goods').click();
+    const stock = page.getByTestId('outlet-goods').getByText(/^\d+\D*$/);
+    await expect(stock.first()).toBeVisible();
+    expect((await stock.allInnerTexts()).every((t) => parseInt(t, 10) === 0)).toBe(true);
+    await page.goBack();
+    await page.goBack();
+
+    await searchWith('有库存');
+    const stocked = await shownIds();
+    expect(stocked).toContain('1001');
+    expect(stocked.filter((id) => empty.includes(id))).toEqual([]);
+    expect(queriesOf(await serviceRequests(), LIST).pop()).toMatchObject({ inventory: '2' });
+  });
+
   test('a district sends no position, and leaving the list clears it', async ({ page }) => {
     await signInAs(page, 'consumer', { landing: 'consumer-home' });
     await page.getByTestId('home-filter').click();

@@ -122,6 +122,42 @@ test.describe('guarantee requests', () => {
     await expect(accepted.getByTestId(`guarantee-accept-${id}`)).toHaveCount(0);
   });
 
+  test('a request answered in another tab is refused by the service, with no success, and leaves the list', async ({
+    page,
+    context,
+  }) => {
+    await openConsumerRequests(page);
+    const first = requestCards(page.getByTestId('guarantee-list-1')).first();
+    const id = (await first.getAttribute('data-testid'))!.replace('guarantee-request-', '');
+    // A second tab of the same sign-in, on the same list.
+    const other = await context.newPage();
+    await other.goto('/');
+    await other.getByTestId('consumer-tab-setting').click();
+    await other.getByTestId('own-guarantee').click();
+    await expect(other.getByTestId(`guarantee-accept-${id}`)).toBeVisible();
+
+    await page.getByTestId(`guarantee-accept-${id}`).click();
+    await pressAlert(page, '确定');
+    await expect(alertDialog(page)).toContainText('你已经成功成为');
+    await pressAlert(page, '我知道了');
+
+    await other.getByTestId(`guarantee-refuse-${id}`).click();
+    await pressAlert(other, '确定');
+    await expect(toast(other, '该担保申请已处理')).toBeVisible();
+    await expect(toast(other, '拒绝成功')).toHaveCount(0);
+    await expect(other.getByTestId(`guarantee-request-${id}`)).toHaveCount(0);
+    expect((await calls(PATHS.answer)).map((r) => [queryOf(r), r.status])).toEqual([
+      [{ guaranteeStatus: '2', id }, 200],
+      [{ guaranteeStatus: '9', id }, 400],
+    ]);
+    // The first answer stands: the request is among the accepted ones.
+    await other.getByTestId('guarantee-tab-2').click();
+    await pull(other, other.getByTestId('guarantee-list-2'));
+    await expect(
+      other.getByTestId('guarantee-list-2').getByTestId(`guarantee-request-${id}`),
+    ).toBeVisible();
+  });
+
   test('refusing shows 拒绝成功 and the request leaves 待处理', async ({ page }) => {
     await openConsumerRequests(page);
     const pending = page.getByTestId('guarantee-list-1');

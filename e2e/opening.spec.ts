@@ -336,6 +336,36 @@ test.describe('opening an outlet', () => {
   });
 });
 
+test.describe('a CDK code between two members', () => {
+  test('the code that paid one member’s fee is refused to a second, who stays on the fee page', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await openApplication(page);
+    const second = await browser.newContext({ baseURL });
+    try {
+      const other = await second.newPage();
+      await signInAs(other, 'secondApplicant', {
+        card: 'merchant.login',
+        landing: 'merchant-choice-screen',
+      });
+      await openFeePage(other);
+      await other.getByTestId('opening-pay-cdkplay').click();
+      await other.getByTestId('opening-cdk-input').fill('VELORA-CDK-0001');
+      const refused = other.waitForResponse((r) => new URL(r.url()).pathname === PATHS.cdk);
+      await other.getByTestId('opening-pay-submit').click();
+      expect((await refused).status()).toBe(400);
+      await expect(other.getByText('该CDK兑换码已被使用')).toBeVisible();
+      await expect(other.getByText('CDK支付成功')).toHaveCount(0);
+      await expect(other.getByTestId('opening-payment-page')).toBeVisible();
+      await expect(other.getByTestId('opening-application-page')).toHaveCount(0);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
 // ---- the opening pages on a bad network ---------------------------------------
 
 /** A 2xx answer that is no envelope is no success: the pages say "操作失败". */

@@ -112,7 +112,7 @@ test.describe('outlet home', () => {
 });
 
 test.describe('purchases', () => {
-  test('an application shows in the orders and its cancel changes its state there', async ({
+  test('an application shows in the orders, and its cancel changes its state and gives back what may be applied for', async ({
     page,
   }) => {
     await openHome(page);
@@ -148,6 +148,8 @@ test.describe('purchases', () => {
     // The orders: the new one on top of "待配送".
     await page.getByTestId('purchase-detail-back').click();
     await page.getByTestId('purchase-success-back').click();
+    // The 6 cases ordered are no longer to be applied for.
+    await expect(page.getByTestId('purchase-category-0')).toContainText('可进货14箱');
     await page.getByTestId('merchant-purchase-records').click();
     await page.getByTestId('purchase-orders-tab-process').click();
     const list = page.getByTestId('purchase-orders-process');
@@ -168,6 +170,45 @@ test.describe('purchases', () => {
       .map((r) => (r.query as Record<string, string>).status);
     // Each tab asked when it became current, and the cancelled one once more after the cancel.
     expect(statuses).toEqual(['', '1', '1', '-1']);
+
+    // The cancel gives the 6 cases back to apply for.
+    await page.getByTestId('header-back').filter({ visible: true }).last().click();
+    await expect(page.getByTestId('merchant-purchase-records')).toBeVisible();
+    await expect(page.getByTestId('purchase-category-0')).toContainText('可进货20箱');
+    await page.getByTestId('purchase-category-0-apply').click();
+    await pressAlert(page, '我知道了');
+    await expect(page.getByTestId('purchase-apply-hint')).toHaveText('(可申请：20箱, 最低进货5箱)');
+  });
+
+  test('an address changed in the sheet is the one the order is sent to', async ({ page }) => {
+    await openHome(page);
+    await openOwnPage(page);
+    await page.getByTestId('merchant-about-merchant-purchase').click();
+    await page.getByTestId('purchase-category-0-apply').click();
+    await pressAlert(page, '我知道了');
+    await expect(page.getByTestId('purchase-apply-receiver')).toContainText('陈志明');
+    await page.getByTestId('purchase-apply-address').click();
+    await page.getByTestId('delivery-address-contact').fill('王小红');
+    await page.getByTestId('delivery-address-phone').fill('13900000009');
+    await page.getByTestId('delivery-address-detail').fill('古墩路 1 号');
+    await page.getByTestId('delivery-address-submit').click();
+    await expect(page.getByTestId('delivery-address-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('purchase-apply-receiver')).toHaveText('王小红 13900000009');
+    await expect(page.getByTestId('purchase-apply-full-address')).toContainText('古墩路 1 号');
+
+    const order = page.waitForResponse((r) => r.url().endsWith('/network-order/v1/order'));
+    await page.getByTestId('purchase-apply-submit').click();
+    const answer = await order;
+    expect(answer.ok()).toBe(true);
+    expect(answer.request().postDataJSON()).toMatchObject({
+      receiverName: '王小红',
+      phone: '13900000009',
+      detailAddress: expect.stringMatching(/古墩路 1 号$/),
+    });
+    await page.getByTestId('purchase-success-detail').click();
+    // The detail shows the address without its blanks.
+    await expect(page.getByTestId('purchase-detail-address')).toContainText('古墩路1号');
+    await expect(page.getByTestId('merchant-purchase-detail')).toContainText('王小红 13900000009');
   });
 
   test('"全部" of the order records reaches its end: page 2 brings the refunded orders', async ({
@@ -377,6 +418,22 @@ test.describe('certification', () => {
     await page.getByTestId('merchant-about-merchant-certification').click();
     await expect(page.getByTestId('certification-submit')).toHaveText('审核通过');
     await expect(page.getByTestId('certification-locked')).toBeVisible();
+    // Nothing under the layer is reachable by the keyboard or named to assistive technology.
+    const screenPage = page.getByTestId('merchant-certification');
+    await expect(screenPage.getByTestId('certification-shop-photo-0')).toBeVisible();
+    for (const name of ['删除照片', /上传/, /示例/, '店铺所在地区'])
+      await expect(screenPage.getByRole('button', { name })).toHaveCount(0);
+    await expect(screenPage.getByRole('textbox')).toHaveCount(0);
+    const reached: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+        ),
+      );
+    }
+    expect(reached.filter((id) => /^certification-(?!submit)/.test(id))).toEqual([]);
     await page.getByTestId('certification-submit').click();
     const calls = await apiCalls();
     expect(calls.filter((c) => c === `PUT ${OPEN}/network/v1/auth`)).toHaveLength(0);

@@ -300,6 +300,61 @@ test.describe('pickup vouchers', () => {
   });
 });
 
+test.describe('a partly given voucher at the outlet', () => {
+  test('the field stops at what is left; past what is left now, the service refuses', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(120_000);
+    const v = pickVoucher(await openVoucherList(page));
+    const { voucherCode: code, unit } = v;
+    // Two units go to member 4 first.
+    await card(page, code).getByTestId('voucher-gift').click();
+    await page.getByTestId('gift-target').fill('4');
+    await page.getByTestId('gift-count').fill('2');
+    await page.getByTestId('gift-confirm').click();
+    const transfer = answerTo(page, PATHS.transfer, 'POST');
+    await page.getByTestId('alert-button-1').click();
+    expect((await transfer).ok()).toBe(true);
+    await expect(page.getByText('转赠成功')).toBeVisible();
+    const left = v.voucherUnreceivedCnt - 2;
+    const given = v.givenCnt + 2;
+    const issued = await showCode(page, code);
+    await page.getByTestId('redemption-close').click();
+
+    const outlet = await outletWithCamera(service.url, issued);
+    try {
+      const o = outlet.page;
+      await scan(o);
+      await expect(o.getByTestId('verification-left')).toHaveText(`可核销数量：${left}箱`);
+      const quantity = o.getByTestId('verification-quantity');
+      await quantity.fill(String(left + 2));
+      await expect(quantity).toHaveValue(String(left));
+      await quantity.fill(String(left - 1));
+      const first = answerTo(o, PATHS.verify, 'POST');
+      await o.getByTestId('verification-submit').click();
+      expect((await first).ok()).toBe(true);
+      await expect(o.getByText('核销成功')).toBeVisible();
+
+      // The screen still counts what it opened with; the service knows 1 is left.
+      await quantity.fill(String(left));
+      await expect(quantity).toHaveValue(String(left));
+      const second = answerTo(o, PATHS.verify, 'POST');
+      await o.getByTestId('verification-submit').click();
+      expect((await second).status()).toBe(400);
+      await expect(o.getByText(`核销数量不能超过可核销数量1${unit}`)).toBeVisible();
+    } finally {
+      await outlet.close();
+    }
+
+    // The gift is untouched; only the first verification was taken.
+    await openDetail(page, code);
+    await expect(page.getByText(`可提货数: 1${unit}`)).toBeVisible();
+    await page.getByTestId('voucher-records-gifts').click();
+    await expect(page.getByText(`已赠数: ${given}${unit}`)).toBeVisible();
+  });
+});
+
 test.describe('scanner', () => {
   test('aims the camera until a code shows, and lets it go when the outlet goes back', async ({
     service,

@@ -22,7 +22,8 @@ export type AccountKey =
   | 'outlet'
   | 'outletNoContact'
   | 'applicant'
-  | 'prospect';
+  | 'prospect'
+  | 'secondApplicant';
 
 export function account(key: AccountKey): DemoAccount {
   const found = demoAccounts.find((candidate) => candidate.key === key);

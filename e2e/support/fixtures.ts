@@ -43,10 +43,9 @@ function expectedNetworkNotice(message: ConsoleMessage): boolean {
  */
 export const ALLOWED_WARNINGS: readonly { pattern: RegExp; reason: string }[] = [
   {
-    pattern: /^Service Worker registration blocked by Playwright/,
+    pattern: /^console\.warn: Service Worker registration blocked by Playwright/,
     reason:
-      'The journeys block the worker on purpose (serviceWorkers: "block"); Playwright says so ' +
-      'in the console each time the app registers it.',
+      'Playwright logs it itself when a context blocks workers (every journey but the worker ones); the app registers quietly',
   },
 ];
 

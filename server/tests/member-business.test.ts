@@ -10,7 +10,7 @@ afterAll(() => svc.close());
 // A reset ends every session, so each test signs its members in again.
 beforeEach(async () => {
   await fetch(`${svc.origin}/__dev/reset`, { method: 'POST' });
-  const phones = [1, 2, 3, 4, 5].map((n) => `1390000000${n}`);
+  const phones = [1, 2, 3, 4, 5, 6].map((n) => `1390000000${n}`);
   const signedIn = await Promise.all(phones.map((phone) => memberToken(svc.api, phone)));
   signedIn.forEach((token, i) => (tokens[i + 1] = token));
 });
@@ -139,6 +139,21 @@ describe('opening an outlet', () => {
     expect((await pay(order.body.data, '6001')).body.data.paid).toBe(false);
     expect(await progressOf(4)).toBe(1);
     expect((await pay(order.body.data, '9000')).body.data.paid).toBe(true);
+    expect(await progressOf(4)).toBe(3);
+  });
+
+  it('a CDK code pays one member’s fee: a second member is refused and stays unpaid', async () => {
+    const cdk = 'network-pay/v1/applyByCdk?cdkCode=VELORA-CDK-0004';
+    expect((await as(6, 'GET', cdk)).status).toBe(200);
+    expect(await progressOf(6)).toBe(3);
+    const again = await as(4, 'GET', cdk);
+    expect(again.status).toBe(400);
+    expect(again.body.message).toBe('该CDK兑换码已被使用');
+    expect(await progressOf(4)).toBe(1);
+    // An unused code still serves the second member.
+    expect((await as(4, 'GET', 'network-pay/v1/applyByCdk?cdkCode=VELORA-CDK-0003')).status).toBe(
+      200,
+    );
     expect(await progressOf(4)).toBe(3);
   });
 
@@ -428,6 +443,11 @@ describe('outlets nearby', () => {
       'a name',
       `networkName=${encodeURIComponent('便民')}&${here}`,
       (r: any) => r.networkName.includes('便民'),
+    ],
+    [
+      'a name within a district: both hold',
+      `networkName=${encodeURIComponent('便民')}&county=330102`,
+      (r: any) => r.networkName.includes('便民') && r.countyFullname.endsWith('上城区'),
     ],
   ])('narrows the list by %s', async (_case, q, holds) => {
     const all = (await data(1, `network/v1/list?page=1&pageSize=100&${here}`)).totalSize;

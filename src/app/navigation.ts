@@ -1,4 +1,6 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import { resetStackTo } from '@/components/reset-stack';
 
 import type { RootStackParamList } from './route-params';
 
@@ -13,5 +15,21 @@ type ResetArgs = {
 // Sign-in, sign-out and role switch leave exactly one route on the stack.
 export function resetTo(...[name, params]: ResetArgs): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  navigationRef.dispatch(resetStackTo(navigationRef.getRootState(), { name, params }));
+}
+
+/**
+ * Leaves the route `key` alone on the stack (its screen stays as drawn), then opens the
+ * carrier's profile form over it. The form is opened only once the reset has been taken in:
+ * the browser's history reads each change when it is announced, and a push within the same
+ * change would read as an overwrite, leaving the removed routes behind Back.
+ */
+export function resetToLoginThenProfile(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    // Announced to the history first (it listened first); opened right after.
+    queueMicrotask(() => navigationRef.navigate('user', { hide: true, button: true }));
+  });
+  navigationRef.dispatch(resetStackTo(navigationRef.getRootState(), { name: 'login', key }));
 }

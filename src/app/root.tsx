@@ -23,7 +23,14 @@ import { AlertHost } from '@/core/platform/alert';
 import { preloadToast } from '@/core/platform/toast';
 import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
-const TITLES = { formatter: documentTitle };
+const TITLES = {
+  formatter: (options: Record<string, unknown> | undefined, route: { name: string } | undefined) =>
+    documentTitle(
+      options,
+      route,
+      navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+    ),
+};
 const METRICS = initialMetrics();
 
 export default function Root() {

@@ -341,6 +341,17 @@ export const memberAccount: ServiceModule = {
         addrTime: '',
         classification: 2,
       },
+      // A second member at the opening fee, so a rule between two payers can be tried.
+      {
+        id: 6,
+        nickname: '何雅婷',
+        name: '何雅婷',
+        center: 0,
+        consumption: 1,
+        network: 0,
+        addrTime: '',
+        classification: 1,
+      },
     ];
     for (const r of rows) {
       insert.run({

@@ -278,6 +278,7 @@ export function seedOpenings(db: Database, now: number): void {
   });
   opening.run({ ...blank, member: 4, progress: 1, cityShop: 1 });
   opening.run({ ...blank, member: 5, progress: 0, cityShop: 0 });
+  opening.run({ ...blank, member: 6, progress: 1, cityShop: 1 });
 
   const request = db.prepare(
     `INSERT INTO guarantee_requests (applicant_id, guarantor_id, network_name, network_addr,

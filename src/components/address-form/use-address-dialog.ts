@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { outletRefusal } from '@/core/outlet/service-answer';
 import { showAlert } from '@/core/platform/alert';
-import { readRecord, readText } from '@/core/read';
+import { readRecord } from '@/core/read';
 import { validateFirst, type FieldRules } from '@/core/validate';
 
 /**
@@ -69,10 +69,11 @@ export function useDialogSubmit<F extends Record<string, unknown>>({
       }
       onDone(form);
     } catch (error) {
-      // Only a refusal the service explained gets the second message.
+      // Only a refusal the service explained gets the second message: the same text the
+      // client toasted, so a body without text of its own adds nothing to the toast.
       const body = readRecord((error as { response?: { data?: unknown } }).response?.data);
-      const text = readText(body?.message);
-      if (text !== '') alertOnce(text);
+      const text = body?.message;
+      if (typeof text === 'string' && text !== '') alertOnce(text);
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,15 +1,12 @@
-import {
-  CommonActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { useState, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { memberTokenStore } from '@/core/auth/member-token-store';
 import type { MemberType } from '@/core/auth/types';
+
+import { resetStackTo } from '../reset-stack';
 
 import { RoleSwitchDialog } from './role-switch-dialog';
 import { landingOf } from './role-switch-rules';
@@ -43,7 +40,8 @@ export function RoleSwitchButton({ children, style, testID = 'role-switch' }: Pr
     });
     memberTokenStore.save();
     // The other workspace is left alone on the stack.
-    rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: landing }] }));
+    const root = rootOf(navigation);
+    root.dispatch(resetStackTo(root.getState(), { name: landing }));
   };
 
   return (

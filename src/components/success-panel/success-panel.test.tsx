@@ -20,9 +20,9 @@ function open(props: SuccessPanelProps) {
 }
 
 describe('success panel', () => {
-  it('without inputs shows an empty text and "返回" alone, which goes back', () => {
+  it('without inputs shows no text and "返回" alone, which goes back', () => {
     open({});
-    expect(screen.getByTestId('success-panel-content')).toHaveTextContent('');
+    expect(screen.queryByTestId('success-panel-content')).not.toBeOnTheScreen();
     expect(screen.queryByText('查看详情')).toBeNull();
     fireEvent.press(screen.getByText('返回'));
     expect(screen.queryByTestId('success-panel')).toBeNull();

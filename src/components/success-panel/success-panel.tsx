@@ -33,9 +33,12 @@ export function SuccessPanel({
   return (
     <View style={styles.root} testID={testID} ref={root}>
       <AntDesign name="check-circle" size={64} color={Colors.primary} />
-      <Text style={styles.content} testID={`${testID}-content`} accessibilityRole="header">
-        {content}
-      </Text>
+      {/* Without a text the buttons follow the glyph at the same distance as with one. */}
+      {content ? (
+        <Text style={styles.content} testID={`${testID}-content`} accessibilityRole="header">
+          {content}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         <Pressable
           onPress={back}
@@ -70,8 +73,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     flex: 1,
   },
-  content: { marginTop: 16, fontSize: 18, color: Colors.primaryText, minHeight: 24 },
-  buttons: { flexDirection: 'row', marginTop: 40, gap: 16 },
+  content: { marginTop: 16, fontSize: 18, lineHeight: 24, color: Colors.primaryText },
+  buttons: { flexDirection: 'row', marginTop: 32, gap: 16 },
   button: {
     width: 120,
     height: 40,

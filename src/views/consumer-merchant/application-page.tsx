@@ -207,6 +207,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.disabled,
     paddingHorizontal: 12,
   },
-  guarantorInput: { height: 42 },
+  // A framed entry: the row's press-area padding and its negative margin would spill out.
+  guarantorInput: { height: 42, paddingVertical: 0, marginVertical: 0 },
   button: { marginTop: 20, marginHorizontal: 16, marginBottom: 24 },
 });

@@ -162,6 +162,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.disabled,
     paddingHorizontal: 12,
   },
-  cdk: { height: 44 },
+  // A framed entry: the row's press-area padding and its negative margin would spill out.
+  cdk: { height: 44, paddingVertical: 0, marginVertical: 0 },
   button: { marginTop: 20, marginHorizontal: 16 },
 });

@@ -17,8 +17,13 @@ export type OpeningPageProps = {
   goTo: (status: number) => void;
 };
 
+// The app's red for what failed or was refused; the brand green means success.
+const FAILURE = '#E32E04';
+
 function Body(props: {
   picture: AppIconName;
+  /** The picture in the failure colour rather than the brand green. */
+  failed?: boolean;
   lines: string[];
   children: ReactNode;
   testID: string;
@@ -26,7 +31,12 @@ function Body(props: {
   return (
     <View style={styles.body} testID={props.testID}>
       <View style={styles.picture}>
-        <AppIcon name={props.picture} size={56} color={Colors.primary} />
+        <AppIcon
+          name={props.picture}
+          size={56}
+          color={props.failed ? FAILURE : Colors.primary}
+          testID={`${props.testID}-picture`}
+        />
       </View>
       {props.lines.map((line) => (
         <Text key={line} style={styles.text}>
@@ -118,6 +128,7 @@ export function RejectedPage({ goTo }: OpeningPageProps) {
   return (
     <Body
       picture="cancelled"
+      failed
       lines={['担保人拒绝了你的申请， 请重新申请担保人']}
       testID="opening-rejected"
     >

@@ -109,8 +109,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   input: { flex: 1, marginLeft: 8, fontSize: 14, color: Colors.primaryText },
+  // The same gap between the columns of the heading and of every row.
   heading: {
     flexDirection: 'row',
+    columnGap: 10,
     backgroundColor: Colors.primary,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -118,6 +120,7 @@ const styles = StyleSheet.create({
   headingText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
+    columnGap: 10,
     alignItems: 'center',
     backgroundColor: Colors.white,
     paddingHorizontal: 12,

@@ -17,6 +17,11 @@ describe('查询 opens the list with', () => {
       { county: '', networkName: '', inventory: 3, radius: 20 },
     ],
     ['a district', { ...form, districtCode: '330106' }, { county: '330106', networkName: '' }],
+    [
+      'a name within a district',
+      { ...form, name: '便民', districtCode: '330102' },
+      { county: '330102', networkName: '便民' },
+    ],
   ])('%s', (_name, input, params) => {
     expect(listParams(input)).toEqual(params);
   });
@@ -52,6 +57,13 @@ describe('the list asks with', () => {
       { county: '330106', networkName: '', radius: 10 },
       here,
       { county: '330106', coverageRadius: 10 },
+      false,
+    ],
+    [
+      'a name within a district, never the position',
+      { county: '330102', networkName: '便民', inventory: 2 },
+      here,
+      { county: '330102', networkName: '便民', inventory: 2 },
       false,
     ],
     ['nothing at all', undefined, undefined, {}, true],

@@ -81,12 +81,15 @@ describe('the stepper and the entry', () => {
   it.each([
     ['', '0'],
     ['007', '7'],
-    ['12a', '12'],
-    ['-3', '3'],
-    ['1.5', '15'],
+    [' 12 ', '12'],
     ['12345678901234', '123456789'],
-  ])('typing %p shows %p', (typed, shown) => {
-    expect(entryText(typed)).toBe(shown);
+    ['1.5', '8'],
+    ['8.', '8'],
+    ['12a', '8'],
+    ['-3', '8'],
+    ['1e3', '8'],
+  ])('typing %p over "8" shows %p', (typed, shown) => {
+    expect(entryText(typed, '8')).toBe(shown);
   });
 
   it('minus stops at 0 with its message; plus has no ceiling', () => {

@@ -40,10 +40,15 @@ export const totalMoney = (f: QuotaFigures, num: string): number => fenTimes(f.a
 // Longer entries would leave the range where whole numbers stay exact.
 const MAX_DIGITS = 9;
 
-/** The entry keeps digits only and shows the number they make: "" → "0", "007" → "7". */
-export function entryText(typed: string): string {
-  const digits = typed.replace(/\D/g, '').slice(0, MAX_DIGITS);
-  return String(Number(digits || '0'));
+/**
+ * The entry shows the whole number typed: "" → "0", "007" → "7". A change that is not a
+ * whole number ("1.5", "-3", "12a") keeps the text it had: dropping the odd character would
+ * read "1.5" as 15.
+ */
+export function entryText(typed: string, previous: string): string {
+  const text = typed.trim();
+  if (!/^\d*$/.test(text)) return previous;
+  return String(Number(text.slice(0, MAX_DIGITS) || '0'));
 }
 
 export type Step = { num: string; toast?: string };

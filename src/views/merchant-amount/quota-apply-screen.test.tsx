@@ -70,6 +70,13 @@ describe('the application form', () => {
     expect(entry().props.value).toBe('0');
   });
 
+  it('a pasted decimal keeps the quantity it had', async () => {
+    await open(category);
+    fireEvent.changeText(entry(), '1.5');
+    expect(entry().props.value).toBe('10');
+    expect(money()).toHaveTextContent('15.00');
+  });
+
   it('minus stops at 0 with its message', async () => {
     await open({ ...category, stockLimit: 95 });
     expect(entry().props.value).toBe('0');

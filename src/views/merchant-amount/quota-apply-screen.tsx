@@ -129,7 +129,7 @@ export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>
               placeholder="申请数量"
               placeholderTextColor={Colors.lightGray}
               value={num}
-              onChangeText={(text) => setNum(entryText(text))}
+              onChangeText={(text) => setNum((held) => entryText(text, held))}
             />
             <StepButton icon="plus" label="增加申请数量" onPress={() => step(plus(num))} />
           </View>

@@ -72,6 +72,8 @@ const styles = StyleSheet.create({
   table: { marginHorizontal: 12, borderRadius: 8, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',
+    // Latin digits and Chinese text of one size sit on one line only by their baselines.
+    alignItems: 'baseline',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
     paddingVertical: 14,
@@ -79,5 +81,11 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eee',
   },
   label: { fontSize: 14, color: Colors.secordaryText },
-  value: { fontSize: 14, color: Colors.primaryText, flexShrink: 1, textAlign: 'right' },
+  value: {
+    fontSize: 14,
+    color: Colors.primaryText,
+    flexShrink: 1,
+    marginLeft: 12,
+    textAlign: 'right',
+  },
 });

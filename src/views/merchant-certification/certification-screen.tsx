@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/route-params';
 import { GradientButton } from '@/components/gradient-button';
 import { RegionPicker } from '@/components/region-picker';
-import { Screen } from '@/components/screen';
+import { hiddenProps, Screen } from '@/components/screen';
 import { certificationDetail, putCertification } from '@/core/api/outlet';
 import { outletUserStore } from '@/core/outlet/outlet-user-store';
 import { outletRefusal } from '@/core/outlet/service-answer';
@@ -118,62 +118,63 @@ export function CertificationScreen(_props: ScreenProps<'merchant.certification'
     <Screen testID="merchant-certification" scroll dismissKeyboard>
       <Text style={styles.notice}>认证网点免费赠送您5箱水</Text>
       <View style={styles.panel}>
-        <FormSection title="1. 网点名称" required>
-          {input('networkName', '请输入网点信息')}
-        </FormSection>
-        <FormSection title="2. 店铺所在地区" required>
-          <Pressable
-            onPress={() => setPicker(true)}
-            accessibilityRole="button"
-            accessibilityLabel="店铺所在地区"
-            testID="certification-region"
-          >
-            <Text style={form.regionText ? styles.value : styles.placeholder}>
-              {form.regionText || '请选择店铺所在地区'}
-            </Text>
-          </Pressable>
-        </FormSection>
-        <FormSection title="3. 店铺详细地址" required>
-          {input('detail', '请输入店铺详情地址')}
-        </FormSection>
-        <FormSection title="4. 联系人" required>
-          {input('contact', '请输入联系人姓名')}
-        </FormSection>
-        <FormSection title="5. 联系电话" required>
-          {input('phone', '请输入联系电话', true)}
-        </FormSection>
-        <FormSection title="6. 营业执照编码" required>
-          {input('bizLicenseNo', '请输入营业执照编号')}
-        </FormSection>
-        <PhotoGroup
-          title="7. 网点实体照片(2-4张)"
-          required
-          pictures={form.shopPhotos}
-          onChange={(shopPhotos) => change({ shopPhotos })}
-          sample="shopPre"
-          max={4}
-          testID="certification-shop"
-        />
-        <PhotoGroup
-          title="8. 营业执照"
-          required
-          pictures={form.licencePhotos}
-          onChange={(licencePhotos) => change({ licencePhotos })}
-          sample="licenPre"
-          testID="certification-licence"
-        />
-        <PhotoGroup
-          title="9. 微信二维码名片"
-          required
-          pictures={form.qrPhotos}
-          onChange={(qrPhotos) => change({ qrPhotos })}
-          sample="qrPre"
-          testID="certification-qr"
-        />
-        {bottom === 'approved' ? (
-          // Approved data is read-only: the layer takes every touch.
-          <View style={styles.lock} testID="certification-locked" />
-        ) : null}
+        {/* Approved data stays drawn but read-only: the layer takes every touch, and the
+            keyboard and assistive technology skip what lies under it. */}
+        <View {...hiddenProps(bottom === 'approved')} aria-hidden={bottom === 'approved'}>
+          <FormSection title="1. 网点名称" required>
+            {input('networkName', '请输入网点信息')}
+          </FormSection>
+          <FormSection title="2. 店铺所在地区" required>
+            <Pressable
+              onPress={() => setPicker(true)}
+              accessibilityRole="button"
+              accessibilityLabel="店铺所在地区"
+              testID="certification-region"
+            >
+              <Text style={form.regionText ? styles.value : styles.placeholder}>
+                {form.regionText || '请选择店铺所在地区'}
+              </Text>
+            </Pressable>
+          </FormSection>
+          <FormSection title="3. 店铺详细地址" required>
+            {input('detail', '请输入店铺详情地址')}
+          </FormSection>
+          <FormSection title="4. 联系人" required>
+            {input('contact', '请输入联系人姓名')}
+          </FormSection>
+          <FormSection title="5. 联系电话" required>
+            {input('phone', '请输入联系电话', true)}
+          </FormSection>
+          <FormSection title="6. 营业执照编码" required>
+            {input('bizLicenseNo', '请输入营业执照编号')}
+          </FormSection>
+          <PhotoGroup
+            title="7. 网点实体照片(2-4张)"
+            required
+            pictures={form.shopPhotos}
+            onChange={(shopPhotos) => change({ shopPhotos })}
+            sample="shopPre"
+            max={4}
+            testID="certification-shop"
+          />
+          <PhotoGroup
+            title="8. 营业执照"
+            required
+            pictures={form.licencePhotos}
+            onChange={(licencePhotos) => change({ licencePhotos })}
+            sample="licenPre"
+            testID="certification-licence"
+          />
+          <PhotoGroup
+            title="9. 微信二维码名片"
+            required
+            pictures={form.qrPhotos}
+            onChange={(qrPhotos) => change({ qrPhotos })}
+            sample="qrPre"
+            testID="certification-qr"
+          />
+        </View>
+        {bottom === 'approved' ? <View style={styles.lock} testID="certification-locked" /> : null}
       </View>
       <View style={styles.bottom}>
         {bottom === 'pending' ? (

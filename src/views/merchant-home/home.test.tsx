@@ -9,6 +9,7 @@ import { OUTLET_USER_KEY, outletUserStore } from '@/core/outlet/outlet-user-stor
 import { renderScreen, screenRoute } from '../../../test/render-screen';
 import { sheetIsOpen } from '../../../test/sheet-waits';
 import { withLoopbackServer, type Answer } from '../../../test/test-server';
+import { takeToasts } from '../../../test/toast-recorder';
 
 import { HomeScreen } from './home-screen';
 
@@ -138,4 +139,53 @@ describe('completing the record', () => {
     expect(screen.getByTestId('info-completion-contact').props.value).toBe('周海峰');
     alert.mockRestore();
   });
+
+  const PAGE = '<html><body>gateway</body></html>';
+  it.each<[string, Answer, string[], string | null]>([
+    ['an HTML failure', { status: 502, body: PAGE }, ['服务端异常'], null],
+    [
+      'a failure with an empty message',
+      { status: 500, body: { success: false, message: '' } },
+      ['服务端异常'],
+      null,
+    ],
+    [
+      'a failure whose message is not text',
+      { status: 500, body: { success: false, message: {} } },
+      ['服务端异常'],
+      null,
+    ],
+    [
+      'a failure whose message is a number',
+      { status: 500, body: { success: false, message: 503 } },
+      ['服务端异常'],
+      null,
+    ],
+    [
+      'a failure with a message',
+      { status: 400, body: { success: false, message: '手机号已被占用' } },
+      ['手机号已被占用'],
+      '手机号已被占用',
+    ],
+    ['a 2xx HTML page', { status: 200, body: PAGE }, [], '服务端异常'],
+  ])(
+    '%s: only the toasts and alerts it explains, and the dialog stays',
+    async (_, answer, toasts, alerted) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      await AsyncStorage.setItem(OUTLET_USER_KEY, JSON.stringify(OUTLET));
+      server.on('PUT', COMPLETE, answer);
+      await open();
+      await sheetIsOpen('info-completion-dialog-sheet');
+      fireEvent.changeText(screen.getByTestId('info-completion-contact'), '周海峰');
+      fireEvent.press(screen.getByTestId('info-completion-submit'));
+      await settle();
+      const alerts = alert.mock.calls.map((call) => call[1]);
+      alert.mockRestore();
+      expect(calls(COMPLETE)).toHaveLength(1);
+      expect(takeToasts()).toEqual(toasts);
+      expect(alerts).toEqual(alerted === null ? [] : [alerted]);
+      expect(screen.getByTestId('info-completion-dialog')).toBeTruthy();
+      expect(await stored()).toEqual(OUTLET);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { resetTo } from '@/app/navigation';
+import { resetTo, resetToLoginThenProfile } from '@/app/navigation';
 import type { ScreenProps } from '@/app/route-params';
 import { carrierAuthService } from '@/core/auth/carrier-auth-service';
 
@@ -18,8 +18,7 @@ export function CarrierLoginScreen({ navigation, route }: ScreenProps<'login'>) 
       resetTo('dashboard');
     } else if (decision === 'profile') {
       // The profile form opens over this screen alone, so back cannot reach the role chooser.
-      navigation.reset({ index: 0, routes: [{ name: 'login', key: route.key }] });
-      navigation.navigate('user', { hide: true, button: true });
+      resetToLoginThenProfile(route.key);
     }
   };
 

@@ -148,7 +148,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { zIndex: 1, width: 280, borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
+  // Toasts are centred and often repeat the alert's message: the box ends above the middle
+  // of the screen, clear of a two-line toast, so neither hides the other.
+  box: {
+    zIndex: 1,
+    position: 'absolute',
+    bottom: '50%',
+    marginBottom: 48,
+    maxHeight: '40%',
+    width: 280,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
   title: {
     fontSize: 17,
     fontWeight: '600',
@@ -163,6 +175,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingTop: 8,
     paddingHorizontal: 16,
+    // A long message gives way before the buttons do.
+    flexShrink: 1,
   },
   messageAlone: { paddingTop: 20, fontSize: 16, color: '#333' },
   buttons: {
