@@ -43,7 +43,7 @@ function expectedNetworkNotice(message: ConsoleMessage): boolean {
  */
 export const ALLOWED_WARNINGS: readonly { pattern: RegExp; reason: string }[] = [
   {
-    pattern: /^console\.warn: Service Worker registration blocked by Playwright/,
+    pattern: /^Service Worker registration blocked by Playwright/,
     reason:
       'Playwright logs it itself when a context blocks workers (every journey but the worker ones); the app registers quietly',
   },
