@@ -11,36 +11,27 @@ import type { FieldRules } from '@/core/validate';
 import { takeToasts } from '../../../test/toast-recorder';
 import { withLoopbackServer } from '../../../test/test-server';
 
-import {
-  AddressDialog,
-  codedRegion,
-  RegionDetailRows,
-  useDialogForm,
-  useDialogSubmit,
-} from './index';
+import { AddressDialog, CodedRegionRows, useAddressDialog, type CodedAddress } from './index';
 
 const UPDATE = '/open-api/network/v1/dataUpdate';
 const server = withLoopbackServer();
 
-type Form = ReturnType<typeof codedRegion> & { detail: string };
 const rules: FieldRules[] = [
   { field: 'detail', rules: [{ required: true, message: '请输入详细地址' }] },
 ];
 
 // A dialog as the outlet screens build it: filled on each opening, sent through the service.
-function Fixture({ street, onDone }: { street: string; onDone: (form: Form) => void }) {
+function Fixture({ street, onDone }: { street: string; onDone: (form: CodedAddress) => void }) {
   const [visible, setVisible] = useState(true);
-  const { form, change } = useDialogForm<Form>(
-    () => ({
+  const { form, change, submitting } = useAddressDialog<CodedAddress>({
+    fill: () => ({
       regionText: '浙江省 杭州市 上城区',
       provinceId: '330000',
       cityId: '330100',
       countyId: '330102',
       detail: street,
     }),
-    visible || undefined,
-  );
-  const { busy, message, clearMessage, submit } = useDialogSubmit<Form>({
+    filledWith: visible || undefined,
     rules,
     send: (values) =>
       updateNetUser({
@@ -59,21 +50,11 @@ function Fixture({ street, onDone }: { street: string; onDone: (form: Form) => v
         visible={visible}
         title="修改地址"
         onBack={() => setVisible(false)}
-        busy={busy}
-        onSubmit={() => void submit(form)}
-        message={message}
-        onMessageClose={clearMessage}
+        {...submitting}
         testID="fixture"
         idPrefix="fixture"
       >
-        <RegionDetailRows
-          regionLabel="所在地区"
-          region={form.regionText}
-          onRegion={(r) => change(codedRegion(r))}
-          detail={form.detail}
-          onDetail={(detail) => change({ detail })}
-          idPrefix="fixture"
-        />
+        <CodedRegionRows regionLabel="所在地区" form={form} change={change} idPrefix="fixture" />
       </AddressDialog>
       {/* Stands in for the row of the screen that opens the dialog. */}
       <Pressable onPress={() => setVisible(true)} testID="fixture-open" />
@@ -85,7 +66,7 @@ const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 // The sheet slides for 300 ms; waiting it out keeps its frames inside act.
 const slide = () => pause(350);
 
-async function openFixture(street: string, onDone: (form: Form) => void) {
+async function openFixture(street: string, onDone: (form: CodedAddress) => void) {
   render(<Fixture street={street} onDone={onDone} />);
   await slide();
 }

@@ -1,8 +1,16 @@
 export { AddressDialog } from './address-dialog';
-export { codedRegion, RegionDetailRows } from './region-detail-rows';
+export {
+  codedRegion,
+  CodedRegionRows,
+  RegionDetailRows,
+  type CodedAddress,
+} from './region-detail-rows';
 export {
   alertOnce,
+  useAddressDialog,
   useDialogForm,
   useDialogSubmit,
+  type AddressDialogOptions,
+  type DataDialogProps,
   type DialogSubmitOptions,
 } from './use-address-dialog';

@@ -55,3 +55,24 @@ export function RegionDetailRows({
     </>
   );
 }
+
+/** A form that keeps its region with the codes (see codedRegion) and the street under it. */
+export type CodedAddress = ReturnType<typeof codedRegion> & { detail: string };
+
+type CodedProps = Pick<Props, 'regionLabel' | 'required' | 'idPrefix'> & {
+  form: CodedAddress;
+  change: (patch: Partial<CodedAddress>) => void;
+};
+
+/** The two rows, read from and written to such a form. */
+export function CodedRegionRows({ form, change, ...rows }: CodedProps) {
+  return (
+    <RegionDetailRows
+      {...rows}
+      region={form.regionText}
+      onRegion={(r) => change(codedRegion(r))}
+      detail={form.detail}
+      onDetail={(detail) => change({ detail })}
+    />
+  );
+}

@@ -82,3 +82,37 @@ export function useDialogSubmit<F extends Record<string, unknown>>({
 
   return { busy, message, clearMessage: () => setMessage(''), submit };
 }
+
+/** What every data dialog takes from the screen that opens it. */
+export type DataDialogProps<A> = {
+  visible: boolean;
+  onCancel: () => void;
+  /** What the dialog hands back once its form passed and, where it sends, was taken. */
+  onConfirm: (value: A) => void;
+};
+
+export type AddressDialogOptions<F> = DialogSubmitOptions<F> & {
+  /** The form's values; asked again as `filledWith` changes (see useDialogForm). */
+  fill: () => F;
+  filledWith: unknown;
+};
+
+/**
+ * A data dialog's form and its submitting together: `submitting` is what AddressDialog
+ * takes for its button and its message.
+ */
+export function useAddressDialog<F extends Record<string, unknown>>({
+  fill,
+  filledWith,
+  ...options
+}: AddressDialogOptions<F>) {
+  const { form, change } = useDialogForm<F>(fill, filledWith);
+  const { busy, message, clearMessage, submit } = useDialogSubmit<F>(options);
+  const submitting = {
+    busy,
+    onSubmit: () => void submit(form),
+    message,
+    onMessageClose: clearMessage,
+  };
+  return { form, change, submitting };
+}

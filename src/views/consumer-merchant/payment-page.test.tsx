@@ -7,13 +7,13 @@ import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { renderBeside } from '../../../test/render-screen';
 import { withLoopbackServer } from '../../../test/test-server';
 
+import { callsTo, ORDER_PATH, settle } from '../../../test/payment-fixture';
 import { takeToasts } from '../../../test/toast-recorder';
 
 import { openPage } from './opening-pages.fixture';
 import { OpeningPaymentPage } from './payment-page';
 
 const NOTICE = '/open-api/common/v1/message';
-const APPLY = '/open-api/network-pay/v1/apply';
 const CDK = '/open-api/network-pay/v1/applyByCdk';
 const ORDER = `app_id=velora-sandbox&biz_content=${Buffer.from(
   JSON.stringify({ out_trade_no: 'PAY1', total_amount: '1.00', subject: '线下网点开店费' }),
@@ -27,10 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-}
-const calls = (path: string) => server.requests.filter((r) => r.url.split('?')[0]?.endsWith(path));
+const calls = (path: string) => callsTo(server, path);
 const refused = (message: string) => ({
   status: 400,
   body: { success: false, data: null, message },
@@ -84,7 +81,7 @@ describe('choosing the method', () => {
 
 describe('paying with 支付宝', () => {
   it('orders the fixed fee, pays it in the sheet and moves on to the application', async () => {
-    server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
+    server.on('GET', ORDER_PATH, { body: { success: true, data: ORDER, message: '' } });
     server.on('POST', '/__dev/pay', {
       body: { success: true, data: { paid: true }, message: '支付成功' },
     });
@@ -92,7 +89,7 @@ describe('paying with 支付宝', () => {
     fireEvent.press(screen.getByText('确认支付￥1.00元'));
     await settle();
 
-    const query = new URLSearchParams(calls(APPLY)[0]?.url.split('?')[1]);
+    const query = new URLSearchParams(calls(ORDER_PATH)[0]?.url.split('?')[1]);
     expect(Object.fromEntries(query)).toEqual({
       amount: '100',
       orderType: '3',
@@ -108,7 +105,7 @@ describe('paying with 支付宝', () => {
   });
 
   it('a cancelled payment leaves the page as it was, without a message', async () => {
-    server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
+    server.on('GET', ORDER_PATH, { body: { success: true, data: ORDER, message: '' } });
     await open();
     fireEvent.press(screen.getByText('确认支付￥1.00元'));
     await settle();
@@ -123,7 +120,7 @@ describe('paying with 支付宝', () => {
     ['a refused order', refused('开店费已支付'), ['开店费已支付']],
     ['an answer without an order', { body: { success: true, data: null, message: '' } }, []],
   ])('%s never reaches the provider', async (_name, reply, toasts) => {
-    server.on('GET', APPLY, reply);
+    server.on('GET', ORDER_PATH, reply);
     await open();
     fireEvent.press(screen.getByText('确认支付￥1.00元'));
     await settle();
@@ -135,7 +132,10 @@ describe('paying with 支付宝', () => {
 
 describe('an order that comes after the page was left', () => {
   it('opens no cashier over the screen shown then', async () => {
-    server.on('GET', APPLY, { delayMs: 150, body: { success: true, data: ORDER, message: '' } });
+    server.on('GET', ORDER_PATH, {
+      delayMs: 150,
+      body: { success: true, data: ORDER, message: '' },
+    });
     const Home = () => <Text>consumer home</Text>;
     const Opening = () => <OpeningPaymentPage goTo={() => undefined} />;
     // The cashier at the root, above the stack, as the app has it.
@@ -150,7 +150,7 @@ describe('an order that comes after the page was left', () => {
     act(() => navigationRef.goBack());
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await settle();
-    expect(calls(APPLY)).toHaveLength(1);
+    expect(calls(ORDER_PATH)).toHaveLength(1);
     expect(screen.getByText('consumer home')).toBeTruthy();
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
   });

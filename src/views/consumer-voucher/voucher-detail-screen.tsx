@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components';
 import { Screen } from '@/components/screen';
-import { TopTab, TopTabs } from '@/components/top-tabs';
+import { TabPages } from '@/components/top-tabs/tab-pages';
 import { queryVoucherDetail, type VoucherRecord } from '@/core/api/voucher';
 
 import { GiftRecordTable, PickupRecordTable } from './record-tables';
@@ -26,37 +26,22 @@ function Loading() {
 function Records({ record }: { record: VoucherRecord }) {
   return (
     <View style={styles.records}>
-      <TopTabs
-        initialRouteName="0"
-        screenOptions={{
-          lazy: false,
-          tabBarActiveTintColor: Colors.primary,
-          tabBarInactiveTintColor: Colors.primaryText,
-          tabBarIndicatorStyle: { backgroundColor: Colors.primary },
-          tabBarLabelStyle: { fontSize: 15 },
-        }}
-      >
-        <TopTab
-          name="0"
-          options={{
+      <TabPages
+        pages={[
+          {
+            key: '0',
             title: '提货信息',
-            tabBarAccessibilityLabel: '提货信息',
-            tabBarButtonTestID: 'voucher-records-pickups',
-          }}
-        >
-          {() => <PickupRecordTable record={record} />}
-        </TopTab>
-        <TopTab
-          name="1"
-          options={{
+            tabID: 'voucher-records-pickups',
+            page: () => <PickupRecordTable record={record} />,
+          },
+          {
+            key: '1',
             title: '赠送信息',
-            tabBarAccessibilityLabel: '赠送信息',
-            tabBarButtonTestID: 'voucher-records-gifts',
-          }}
-        >
-          {() => <GiftRecordTable record={record} />}
-        </TopTab>
-      </TopTabs>
+            tabID: 'voucher-records-gifts',
+            page: () => <GiftRecordTable record={record} />,
+          },
+        ]}
+      />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components';
 import { PagedList } from '@/components/list';
-import { TopTab, TopTabs } from '@/components/top-tabs';
+import { TabPages } from '@/components/top-tabs/tab-pages';
 import type { VoucherRecord } from '@/core/api/voucher';
 
 import { VoucherCard } from './voucher-card';
@@ -54,35 +54,19 @@ export function VoucherListScreen({ navigation }: ScreenProps<'consumer.voucher.
 
   return (
     <View style={styles.root} testID="voucher-list-screen">
-      <TopTabs
-        initialRouteName={VOUCHER_TABS[0].key}
-        screenOptions={{
-          lazy: false,
-          tabBarActiveTintColor: Colors.primary,
-          tabBarInactiveTintColor: Colors.primaryText,
-          tabBarIndicatorStyle: { backgroundColor: Colors.primary },
-          tabBarLabelStyle: { fontSize: 15 },
-        }}
-      >
-        {VOUCHER_TABS.map((tab, index) => (
-          <TopTab
-            key={tab.key}
-            name={tab.key}
-            options={{
-              title: tab.title,
-              tabBarAccessibilityLabel: tab.title,
-              tabBarButtonTestID: `voucher-tab-${tab.statusType}`,
-            }}
-          >
-            {() => (
-              <VoucherTabList
-                store={voucherListStores[index] as VoucherListStore}
-                testID={`voucher-list-${tab.statusType}`}
-              />
-            )}
-          </TopTab>
-        ))}
-      </TopTabs>
+      <TabPages
+        pages={VOUCHER_TABS.map((tab, index) => ({
+          key: tab.key,
+          title: tab.title,
+          tabID: `voucher-tab-${tab.statusType}`,
+          page: () => (
+            <VoucherTabList
+              store={voucherListStores[index] as VoucherListStore}
+              testID={`voucher-list-${tab.statusType}`}
+            />
+          ),
+        }))}
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { ScreenHeading } from '@/components/screen';
-import { TopTab, TopTabs } from '@/components/top-tabs';
+import { TabPages } from '@/components/top-tabs/tab-pages';
 
 import { OrderList } from './order-list';
 import { ORDER_TABS, useOrderStore } from './order-stores';
@@ -14,30 +14,14 @@ export function OrderTabs() {
   return (
     <SafeAreaView style={styles.fill} edges={['top']} testID="order-tabs">
       <ScreenHeading title="订单" />
-      <TopTabs
-        initialRouteName="All"
-        screenOptions={{
-          lazy: false,
-          tabBarActiveTintColor: Colors.primary,
-          tabBarInactiveTintColor: Colors.primaryText,
-          tabBarIndicatorStyle: { backgroundColor: Colors.primary },
-          tabBarLabelStyle: { fontSize: 15 },
-        }}
-      >
-        {ORDER_TABS.map((tab, index) => (
-          <TopTab
-            key={tab.key}
-            name={tab.key}
-            options={{
-              title: tab.title,
-              tabBarAccessibilityLabel: tab.title,
-              tabBarButtonTestID: tab.tabID,
-            }}
-          >
-            {() => <TabList index={index} testID={tab.testID} />}
-          </TopTab>
-        ))}
-      </TopTabs>
+      <TabPages
+        pages={ORDER_TABS.map((tab, index) => ({
+          key: tab.key,
+          title: tab.title,
+          tabID: tab.tabID,
+          page: () => <TabList index={index} testID={tab.testID} />,
+        }))}
+      />
     </SafeAreaView>
   );
 }

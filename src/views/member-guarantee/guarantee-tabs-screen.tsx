@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { PagedList } from '@/components/list';
 import { Screen } from '@/components/screen';
-import { TopTab, TopTabs } from '@/components/top-tabs';
+import { TabPages } from '@/components/top-tabs/tab-pages';
 import type { GuaranteeRequest } from '@/core/api/outlet';
 
 import {
@@ -31,31 +31,15 @@ export function GuaranteeTabsScreen({ route }: ScreenProps<GuaranteeRequestRoute
 
   return (
     <Screen testID={testID} background={Colors.white}>
-      <TopTabs
-        initialRouteName={GUARANTEE_TABS[0].key}
+      <TabPages
         initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={{
-          lazy: false,
-          tabBarActiveTintColor: Colors.primary,
-          tabBarInactiveTintColor: Colors.primaryText,
-          tabBarIndicatorStyle: { backgroundColor: Colors.primary },
-          tabBarLabelStyle: { fontSize: 15 },
-        }}
-      >
-        {GUARANTEE_TABS.map((tab, index) => (
-          <TopTab
-            key={tab.key}
-            name={tab.key}
-            options={{
-              title: tab.title,
-              tabBarAccessibilityLabel: tab.title,
-              tabBarButtonTestID: `guarantee-tab-${tab.status}`,
-            }}
-          >
-            {() => <RequestList store={guaranteeListStores[index] as GuaranteeListStore} />}
-          </TopTab>
-        ))}
-      </TopTabs>
+        pages={GUARANTEE_TABS.map((tab, index) => ({
+          key: tab.key,
+          title: tab.title,
+          tabID: `guarantee-tab-${tab.status}`,
+          page: () => <RequestList store={guaranteeListStores[index] as GuaranteeListStore} />,
+        }))}
+      />
     </Screen>
   );
 }

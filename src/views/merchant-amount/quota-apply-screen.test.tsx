@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { withLoopbackServer } from '../../../test/test-server';
@@ -8,6 +7,16 @@ import { navigationRef } from '@/app/navigation';
 
 import { renderBeside, renderScreen } from '../../../test/render-screen';
 import { sheetIsGone, sheetIsOpen } from '../../../test/sheet-waits';
+import {
+  callsTo,
+  ORDER_PATH,
+  queryOf,
+  SANDBOX_ORDER,
+  servePaid,
+  serveOrder,
+  settle,
+  withCashier,
+} from '../../../test/payment-fixture';
 import { takeToasts } from '../../../test/toast-recorder';
 import { QuotaApplyScreen } from './quota-apply-screen';
 import { quotaListStore } from './quota-list-store';
@@ -16,23 +25,10 @@ import { QuotaScreen } from './quota-screen';
 const server = withLoopbackServer(() => quotaListStore.clear());
 const DETAIL = '/open-api/network-quota/v1/apply-details';
 const LIST = '/open-api/network-quota/v1/list';
-const APPLY = '/open-api/network-pay/v1/apply';
-const ORDER = 'app_id=velora-sandbox&biz_content=e30';
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-}
-const calls = (path: string) => server.requests.filter((r) => r.url.split('?')[0]?.endsWith(path));
-const queryOf = (url = '') => Object.fromEntries(new URLSearchParams(url.split('?')[1]));
+const calls = (path: string) => callsTo(server, path);
 
-function ApplyRoute(props: Parameters<typeof QuotaApplyScreen>[0]) {
-  return (
-    <View style={{ flex: 1 }}>
-      <QuotaApplyScreen {...props} />
-      <CheckoutSheetHost />
-    </View>
-  );
-}
+const ApplyRoute = withCashier(QuotaApplyScreen);
 
 async function open(detail: Record<string, unknown> | null, status = 200) {
   server.on('GET', DETAIL, {
@@ -105,8 +101,8 @@ describe('the application form', () => {
 
 describe('paying for the application', () => {
   it('orders quantity × price, pays in the sandbox and shows the success panel', async () => {
-    server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
-    server.on('POST', '/__dev/pay', { body: { success: true, data: { paid: true }, message: '' } });
+    serveOrder(server);
+    servePaid(server);
     await open(category);
     fireEvent.changeText(entry(), '12');
     fireEvent.press(screen.getByTestId('quota-apply-submit'));
@@ -114,7 +110,7 @@ describe('paying for the application', () => {
     expect(screen.getByTestId('quota-pay-sheet-amount')).toHaveTextContent('¥18.00');
     fireEvent.press(screen.getByTestId('quota-pay-sheet-pay'));
     await settle();
-    expect(queryOf(calls(APPLY)[0]?.url)).toEqual({
+    expect(queryOf(calls(ORDER_PATH)[0]?.url)).toEqual({
       amount: '1800',
       orderType: '2',
       payType: '2',
@@ -123,13 +119,20 @@ describe('paying for the application', () => {
     });
     fireEvent.press(screen.getByTestId('checkout-confirm'));
     await settle();
-    expect(JSON.parse(calls('/__dev/pay')[0]?.body.toString() ?? '{}').orderText).toBe(ORDER);
+    expect(JSON.parse(calls('/__dev/pay')[0]?.body.toString() ?? '{}').orderText).toBe(
+      SANDBOX_ORDER,
+    );
     expect(takeToasts()).toEqual(['支付成功']);
     expect(screen.getByTestId('success-panel')).toBeTruthy();
   });
 
   it.each([
-    ['a cancelled payment', { body: { success: true, data: ORDER, message: '' } }, true, []],
+    [
+      'a cancelled payment',
+      { body: { success: true, data: SANDBOX_ORDER, message: '' } },
+      true,
+      [],
+    ],
     [
       'a refused order',
       { status: 400, body: { success: false, data: null, message: '支付金额不正确' } },
@@ -138,12 +141,12 @@ describe('paying for the application', () => {
     ],
     [
       'a 200 refusal',
-      { body: { success: false, data: ORDER, message: '订单创建失败' } },
+      { body: { success: false, data: SANDBOX_ORDER, message: '订单创建失败' } },
       false,
       ['订单创建失败'],
     ],
   ])('%s leaves the sheet open and the form as it was', async (_case, reply, sheet, toasts) => {
-    server.on('GET', APPLY, reply);
+    server.on('GET', ORDER_PATH, reply);
     await open(category);
     fireEvent.press(screen.getByTestId('quota-apply-submit'));
     await sheetIsOpen('quota-pay-sheet');
@@ -176,8 +179,8 @@ describe('a payment that outlives its screen', () => {
   async function applyFromTheQuotaPage(order: { delayMs?: number }) {
     serveQuota(40);
     server.on('GET', DETAIL, { body: { success: true, message: '', data: category } });
-    server.on('GET', APPLY, { ...order, body: { success: true, data: ORDER, message: '' } });
-    server.on('POST', '/__dev/pay', { body: { success: true, data: { paid: true }, message: '' } });
+    serveOrder(server, order);
+    servePaid(server);
     // The cashier at the root, above the stack, as the app has it.
     renderBeside(
       <CheckoutSheetHost />,
@@ -203,7 +206,7 @@ describe('a payment that outlives its screen', () => {
     await back();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await settle();
-    expect(calls(APPLY)).toHaveLength(1);
+    expect(calls(ORDER_PATH)).toHaveLength(1);
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
     expect(calls('/__dev/pay')).toHaveLength(0);
     expect(takeToasts()).toEqual([]);

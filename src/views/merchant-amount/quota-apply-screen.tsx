@@ -31,6 +31,20 @@ import {
   type Step,
 } from './quota-apply-rules';
 
+function StepButton(props: { icon: 'minus' | 'plus'; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`quota-${props.icon}`}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.stepButton}
+    >
+      <Feather name={props.icon} size={18} color={Colors.primaryText} />
+    </Pressable>
+  );
+}
+
 export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>) {
   const commCatId = route.params.id;
   const [detail, setDetail] = useState<QuotaDetail | null>(null);
@@ -106,15 +120,7 @@ export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>
         <View style={styles.stepRow}>
           <Text style={styles.label}>申请数量</Text>
           <View style={styles.stepper}>
-            <Pressable
-              testID="quota-minus"
-              accessibilityRole="button"
-              accessibilityLabel="减少申请数量"
-              onPress={() => step(minus(num))}
-              style={styles.stepButton}
-            >
-              <Feather name="minus" size={18} color={Colors.primaryText} />
-            </Pressable>
+            <StepButton icon="minus" label="减少申请数量" onPress={() => step(minus(num))} />
             <TextInput
               testID="quota-num"
               accessibilityLabel="申请数量"
@@ -125,15 +131,7 @@ export function QuotaApplyScreen({ route }: ScreenProps<'merchant.amount.apply'>
               value={num}
               onChangeText={(text) => setNum((held) => entryText(text, held))}
             />
-            <Pressable
-              testID="quota-plus"
-              accessibilityRole="button"
-              accessibilityLabel="增加申请数量"
-              onPress={() => step(plus(num))}
-              style={styles.stepButton}
-            >
-              <Feather name="plus" size={18} color={Colors.primaryText} />
-            </Pressable>
+            <StepButton icon="plus" label="增加申请数量" onPress={() => step(plus(num))} />
           </View>
         </View>
         <Text style={styles.hint} testID="quota-apply-hint">

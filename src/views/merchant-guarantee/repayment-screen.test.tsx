@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
@@ -7,28 +7,24 @@ import { withLoopbackServer } from '../../../test/test-server';
 
 import { renderBeside, renderStack } from '../../../test/render-screen';
 import { sheetIsGone, sheetIsOpen } from '../../../test/sheet-waits';
+import {
+  callsTo,
+  ORDER_PATH,
+  queryOf,
+  servePaid,
+  serveOrder,
+  settle,
+  withCashier,
+} from '../../../test/payment-fixture';
 import { takeToasts } from '../../../test/toast-recorder';
 import { RepaymentScreen } from './repayment-screen';
 
 const server = withLoopbackServer();
 const MONEY = '/open-api/networkGuarantee/v1/guaranteeRepayment';
-const APPLY = '/open-api/network-pay/v1/apply';
-const ORDER = 'app_id=velora-sandbox&biz_content=e30';
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-}
-const calls = (path: string) => server.requests.filter((r) => r.url.split('?')[0]?.endsWith(path));
-const queryOf = (url = '') => Object.fromEntries(new URLSearchParams(url.split('?')[1]));
+const calls = (path: string) => callsTo(server, path);
 
-function RepaymentRoute(props: Parameters<typeof RepaymentScreen>[0]) {
-  return (
-    <View style={{ flex: 1 }}>
-      <RepaymentScreen {...props} />
-      <CheckoutSheetHost />
-    </View>
-  );
-}
+const RepaymentRoute = withCashier(RepaymentScreen);
 const Previous = () => <Text>previous screen</Text>;
 
 async function open(figures: unknown, status = 200) {
@@ -65,7 +61,7 @@ describe('repayment figures', () => {
     fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
     await settle();
     expect(takeToasts()).toEqual(['支付金额为0,不需要还款']);
-    expect(calls(APPLY)).toHaveLength(0);
+    expect(calls(ORDER_PATH)).toHaveLength(0);
     expect(screen.getByTestId('repayment-sheet-amount')).toHaveTextContent('¥0.00');
   });
 
@@ -84,8 +80,8 @@ describe('paying', () => {
     ['this period', 'repayment-period', { amount: '500', type: '3' }, '¥5.00'],
     ['everything', 'repayment-all', { amount: '900', type: '0' }, '¥9.00'],
   ])('%s: orders the chosen amount, pays and goes back', async (_case, option, sent, shown) => {
-    server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
-    server.on('POST', '/__dev/pay', { body: { success: true, data: { paid: true }, message: '' } });
+    serveOrder(server);
+    servePaid(server);
     await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
     fireEvent.press(screen.getByTestId(option));
     fireEvent.press(screen.getByTestId('repayment-confirm'));
@@ -93,7 +89,7 @@ describe('paying', () => {
     expect(screen.getByTestId('repayment-sheet-amount')).toHaveTextContent(shown);
     fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
     await settle();
-    expect(queryOf(calls(APPLY)[0]?.url)).toEqual({
+    expect(queryOf(calls(ORDER_PATH)[0]?.url)).toEqual({
       orderType: '4',
       payType: '2',
       quantity: '1',
@@ -106,7 +102,7 @@ describe('paying', () => {
   });
 
   it('a second press while the order is on its way creates no second order', async () => {
-    server.on('GET', APPLY, { delayMs: 100, body: { success: true, data: ORDER, message: '' } });
+    serveOrder(server, { delayMs: 100 });
     await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
     fireEvent.press(screen.getByTestId('repayment-confirm'));
     await settle();
@@ -114,20 +110,20 @@ describe('paying', () => {
     fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     await settle();
-    expect(calls(APPLY)).toHaveLength(1);
+    expect(calls(ORDER_PATH)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('checkout-cancel'));
     await settle();
     // Once that order is over, the button pays again.
     fireEvent.press(screen.getByTestId('repayment-sheet-pay'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     await settle();
-    expect(calls(APPLY)).toHaveLength(2);
+    expect(calls(ORDER_PATH)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('checkout-cancel'));
     await settle();
   });
 
   it('a cancelled payment keeps the sheet open without a message', async () => {
-    server.on('GET', APPLY, { body: { success: true, data: ORDER, message: '' } });
+    serveOrder(server);
     await open({ lowAmount: 500, remainingAmount: 900, stageNo: 3 });
     fireEvent.press(screen.getByTestId('repayment-confirm'));
     await sheetIsOpen('repayment-sheet');
@@ -152,11 +148,8 @@ describe('a repayment that outlives its screen', () => {
         data: { lowAmount: 500, remainingAmount: 900, stageNo: 3 },
       },
     });
-    server.on('GET', APPLY, {
-      delayMs: order.delayMs,
-      body: { success: true, data: ORDER, message: '' },
-    });
-    server.on('POST', '/__dev/pay', { body: { success: true, data: { paid: true }, message: '' } });
+    serveOrder(server, { delayMs: order.delayMs });
+    servePaid(server);
     // The cashier at the root, above the stack, as the app has it.
     renderBeside(
       <CheckoutSheetHost />,
@@ -184,7 +177,7 @@ describe('a repayment that outlives its screen', () => {
     await payThenLeave({ delayMs: 150 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await settle();
-    expect(calls(APPLY)).toHaveLength(1);
+    expect(calls(ORDER_PATH)).toHaveLength(1);
     expect(screen.queryByTestId('checkout-sheet')).toBeNull();
     expect(screen.getByText('previous screen')).toBeTruthy();
   });

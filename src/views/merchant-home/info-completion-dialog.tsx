@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import {
   AddressDialog,
-  codedRegion,
   alertOnce,
-  RegionDetailRows,
-  useDialogForm,
-  useDialogSubmit,
+  CodedRegionRows,
+  useAddressDialog,
+  type DataDialogProps,
 } from '@/components/address-form';
 import { TextRow } from '@/components/form-row';
 import { updateNetUserComplete } from '@/core/api/member-account';
@@ -22,12 +21,7 @@ import {
   type OutletFields,
 } from '@/core/outlet/outlet-record-rules';
 
-type Props = {
-  visible: boolean;
-  record: OutletFields;
-  onCancel: () => void;
-  onConfirm: (sent: CompletionBody) => void;
-};
+type Props = DataDialogProps<CompletionBody> & { record: OutletFields };
 
 /** Asks only for the outlet data the record lacks; left only by completing it or signing out. */
 export const InfoCompletionDialog = observer(function InfoCompletionDialog({
@@ -36,9 +30,10 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
   onCancel,
   onConfirm,
 }: Props) {
-  // Filled anew whenever the home hands over another record.
-  const { form, change } = useDialogForm<CompletionForm>(() => completionFormOf(record), record);
-  const { busy, message, clearMessage, submit } = useDialogSubmit<CompletionForm>({
+  const { form, change, submitting } = useAddressDialog<CompletionForm>({
+    // Filled anew whenever the home hands over another record.
+    fill: () => completionFormOf(record),
+    filledWith: record,
     rules: completionRules,
     send: (values) => updateNetUserComplete(completionBody(record, values)),
     onDone: (values) => {
@@ -47,6 +42,19 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
     },
   });
   const rows = completionRows(record);
+  // A row only for what the record lacks.
+  const textRow = (key: 'name' | 'contact' | 'phone', label: string, keyboardType?: 'phone-pad') =>
+    rows[key] ? (
+      <TextRow
+        label={label}
+        required
+        value={form[key]}
+        filter={EmojiFilter}
+        keyboardType={keyboardType}
+        onChangeText={(text) => change({ [key]: text })}
+        testID={`info-completion-${key}`}
+      />
+    ) : null;
 
   return (
     <AddressDialog
@@ -56,55 +64,22 @@ export const InfoCompletionDialog = observer(function InfoCompletionDialog({
       backLabel="退出登录"
       notice="请完善个人信息，以便为你提供更好的服务！"
       footnote={memberTokenStore.addrUpdateTime}
-      busy={busy}
-      onSubmit={() => void submit(form)}
-      message={message}
-      onMessageClose={clearMessage}
+      {...submitting}
       testID="info-completion-dialog"
       idPrefix="info-completion"
     >
-      {rows.name ? (
-        <TextRow
-          label="店铺名称"
-          required
-          value={form.name}
-          filter={EmojiFilter}
-          onChangeText={(name) => change({ name })}
-          testID="info-completion-name"
-        />
-      ) : null}
+      {textRow('name', '店铺名称')}
       {rows.region ? (
-        <RegionDetailRows
+        <CodedRegionRows
           regionLabel="所在地区"
           required
-          region={form.regionText}
-          onRegion={(r) => change(codedRegion(r))}
-          detail={form.detail}
-          onDetail={(detail) => change({ detail })}
+          form={form}
+          change={change}
           idPrefix="info-completion"
         />
       ) : null}
-      {rows.contact ? (
-        <TextRow
-          label="联系人"
-          required
-          value={form.contact}
-          filter={EmojiFilter}
-          onChangeText={(contact) => change({ contact })}
-          testID="info-completion-contact"
-        />
-      ) : null}
-      {rows.phone ? (
-        <TextRow
-          label="联系电话"
-          required
-          value={form.phone}
-          filter={EmojiFilter}
-          keyboardType="phone-pad"
-          onChangeText={(phone) => change({ phone })}
-          testID="info-completion-phone"
-        />
-      ) : null}
+      {textRow('contact', '联系人')}
+      {textRow('phone', '联系电话', 'phone-pad')}
     </AddressDialog>
   );
 });

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import {
   AddressDialog,
-  codedRegion,
-  RegionDetailRows,
-  useDialogForm,
-  useDialogSubmit,
+  CodedRegionRows,
+  useAddressDialog,
+  type CodedAddress,
+  type DataDialogProps,
 } from '@/components/address-form';
 import { updateNetUser } from '@/core/api/member-account';
 import { memberTokenStore } from '@/core/auth/member-token-store';
@@ -20,27 +20,22 @@ export type OutletAddress = {
   countyId: string;
 };
 
-type Props = OutletAddress & {
-  visible: boolean;
-  networkId: number | string;
-  onCancel: () => void;
-  onConfirm: (address: OutletAddress) => void;
-};
+type Props = OutletAddress & DataDialogProps<OutletAddress> & { networkId: number | string };
 
-type Form = {
-  regionText: string;
-  detail: string;
-  provinceId: string;
-  cityId: string;
-  countyId: string;
-};
-
-const formOf = (a: OutletAddress): Form => ({
+const formOf = (a: OutletAddress): CodedAddress => ({
   regionText: a.countyFullname ?? '',
   detail: (a.networkAddr ?? '').trim(),
   provinceId: a.provinceId,
   cityId: a.cityId,
   countyId: a.countyId,
+});
+
+const addressOf = (f: CodedAddress): OutletAddress => ({
+  provinceId: f.provinceId,
+  cityId: f.cityId,
+  countyId: f.countyId,
+  countyFullname: f.regionText,
+  networkAddr: f.detail,
 });
 
 /** The outlet's address, changed once a year; the service refuses changes that break that. */
@@ -51,27 +46,14 @@ export const AddressChangeDialog = observer(function AddressChangeDialog({
   onConfirm,
   ...address
 }: Props) {
-  // Filled from the inputs each time it opens.
-  const { form, change } = useDialogForm(() => formOf(address), visible || undefined);
-  const { busy, message, clearMessage, submit } = useDialogSubmit<Form>({
+  const { form, change, submitting } = useAddressDialog<CodedAddress>({
+    // Filled from the inputs each time it opens.
+    fill: () => formOf(address),
+    filledWith: visible || undefined,
     rules: addressRules,
-    send: (values) =>
-      updateNetUser({
-        provinceId: values.provinceId,
-        cityId: values.cityId,
-        countyId: values.countyId,
-        countyFullname: values.regionText,
-        networkAddr: values.detail,
-        networkId,
-      }),
+    send: (values) => updateNetUser({ ...addressOf(values), networkId }),
     onDone: (values) => {
-      onConfirm({
-        countyFullname: values.regionText,
-        networkAddr: values.detail,
-        provinceId: values.provinceId,
-        cityId: values.cityId,
-        countyId: values.countyId,
-      });
+      onConfirm(addressOf(values));
       onCancel();
     },
   });
@@ -83,19 +65,14 @@ export const AddressChangeDialog = observer(function AddressChangeDialog({
       onBack={onCancel}
       notice="网点地址一年只能修改一次"
       footnote={memberTokenStore.addrUpdateTime}
-      busy={busy}
-      onSubmit={() => void submit(form)}
-      message={message}
-      onMessageClose={clearMessage}
+      {...submitting}
       testID="address-change"
       idPrefix="address-change"
     >
-      <RegionDetailRows
+      <CodedRegionRows
         regionLabel="所在地区"
-        region={form.regionText}
-        onRegion={(r) => change(codedRegion(r))}
-        detail={form.detail}
-        onDetail={(detail) => change({ detail })}
+        form={form}
+        change={change}
         idPrefix="address-change"
       />
     </AddressDialog>

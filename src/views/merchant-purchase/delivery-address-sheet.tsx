@@ -1,8 +1,8 @@
 import {
   AddressDialog,
   RegionDetailRows,
-  useDialogForm,
-  useDialogSubmit,
+  useAddressDialog,
+  type DataDialogProps,
 } from '@/components/address-form';
 import { TextRow } from '@/components/form-row';
 import { EmojiFilter } from '@/core/outlet/emoji-filter';
@@ -10,11 +10,7 @@ import { EmojiFilter } from '@/core/outlet/emoji-filter';
 import { deliveryRules } from './delivery-rules';
 import { detailOf, regionText, type DeliveryAddress } from './purchase-rules';
 
-type Props = DeliveryAddress & {
-  visible: boolean;
-  onCancel: () => void;
-  onConfirm: (address: DeliveryAddress) => void;
-};
+type Props = DeliveryAddress & DataDialogProps<DeliveryAddress>;
 
 type Form = {
   contact: string;
@@ -44,9 +40,10 @@ function formOf(a: DeliveryAddress): Form {
 
 /** Another delivery address for this application only; nothing is sent from here. */
 export function DeliveryAddressSheet({ visible, onCancel, onConfirm, ...address }: Props) {
-  // Filled from the inputs each time it opens.
-  const { form, change } = useDialogForm(() => formOf(address), visible || undefined);
-  const { message, clearMessage, submit } = useDialogSubmit<Form>({
+  const { form, change, submitting } = useAddressDialog<Form>({
+    // Filled from the inputs each time it opens.
+    fill: () => formOf(address),
+    filledWith: visible || undefined,
     rules: deliveryRules,
     onDone: (values) =>
       onConfirm({
@@ -64,9 +61,7 @@ export function DeliveryAddressSheet({ visible, onCancel, onConfirm, ...address 
       visible={visible}
       title="修改地址"
       onBack={onCancel}
-      onSubmit={() => void submit(form)}
-      message={message}
-      onMessageClose={clearMessage}
+      {...submitting}
       testID="delivery-address-sheet"
       idPrefix="delivery-address"
     >

@@ -12,7 +12,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '@/app/route-params';
 import { Colors } from '@/components/colors';
 import { Screen } from '@/components/screen';
-import { TopTab, TopTabs } from '@/components/top-tabs';
+import { TabPages } from '@/components/top-tabs/tab-pages';
 
 import { PurchaseOrderList } from './order-list';
 import { PURCHASE_ORDER_TABS } from './purchase-order-status';
@@ -56,12 +56,9 @@ export function RecordsScreen({ navigation }: ScreenProps<'merchant.purchase.rec
   return (
     <Screen testID="merchant-purchase-record">
       <CurrentTab.Provider value={{ current, select }}>
-        <TopTabs
+        <TabPages
           screenOptions={{
-            lazy: false,
             tabBarStyle: styles.bar,
-            tabBarActiveTintColor: Colors.primary,
-            tabBarInactiveTintColor: Colors.primaryText,
             tabBarLabelStyle: styles.label,
             tabBarIndicatorStyle: [
               styles.indicator,
@@ -69,21 +66,13 @@ export function RecordsScreen({ navigation }: ScreenProps<'merchant.purchase.rec
             ],
             sceneStyle: styles.scene,
           }}
-        >
-          {PURCHASE_ORDER_TABS.map((tab, index) => (
-            <TopTab
-              key={tab.key}
-              name={tab.key}
-              options={{
-                title: tab.title,
-                tabBarAccessibilityLabel: tab.title,
-                tabBarButtonTestID: `purchase-orders-tab-${tab.key}`,
-              }}
-            >
-              {() => <TabList index={index} testID={`purchase-orders-${tab.key}`} />}
-            </TopTab>
-          ))}
-        </TopTabs>
+          pages={PURCHASE_ORDER_TABS.map((tab, index) => ({
+            key: tab.key,
+            title: tab.title,
+            tabID: `purchase-orders-tab-${tab.key}`,
+            page: () => <TabList index={index} testID={`purchase-orders-${tab.key}`} />,
+          }))}
+        />
       </CurrentTab.Provider>
     </Screen>
   );
