@@ -17,6 +17,13 @@ import {
   type DemoAccount,
 } from './support';
 
+/** The screen's own tab list, not the workspace bar that comes first in the document. */
+const screenTabList = (page: Page) =>
+  page
+    .locator('[role="tablist"]:not(nav [role="tablist"], [role="navigation"] [role="tablist"])')
+    .filter({ visible: true })
+    .first();
+
 /** Runs axe on the page as it stands; the findings are collected by the caller. */
 async function audit(page: Page, found: Record<string, AxeFinding[]>, label?: string) {
   const where = label ?? (await screenName(page));
@@ -507,7 +514,7 @@ test.describe('keys on tick boxes, tabs and disabled buttons', () => {
     }) => {
       await signInAs(page, who);
       await open(page);
-      const bar = page.getByRole('tablist').filter({ visible: true }).first();
+      const bar = screenTabList(page);
       await expect(bar.getByRole('tab').first()).toBeVisible();
       await tabsAtRest(page);
       const tabs = bar.getByRole('tab');
@@ -806,7 +813,7 @@ test.describe('the main flows by keyboard alone', () => {
 
   test('a carrier pick-up', async ({ page }) => {
     await signInAs(page, 'carrier');
-    const tabs = page.getByRole('tablist').filter({ visible: true }).first().getByRole('tab');
+    const tabs = screenTabList(page).getByRole('tab');
     await tabsAtRest(page);
     await page.locator('body').focus();
     await tabTo(page, tabs.nth(0));
