@@ -6,6 +6,7 @@ import { isBuiltIn } from './routes';
 import { screenLayout } from './screen-layout';
 import { createShellNavigator } from './shell-navigator';
 import { defaultScreenOptions } from './stack-options';
+import { afterFirstPaint, firstScreenCommitted } from '@/core/platform/first-paint';
 import { loadOnce } from '@/core/platform/load-once';
 
 type Navigator = ComponentType<{ children: ReactNode }>;
@@ -20,8 +21,8 @@ const loadStack = loadOnce<Navigator>(() =>
 
 /**
  * The first screen is drawn by a navigator without cards; the stack (its cards, headers and
- * slides) is fetched once that screen is up and takes over the same routes. Until then only
- * the screens built into the first script are drawn.
+ * slides) is fetched once that screen has been painted, its pictures included, and takes over
+ * the same routes. Until then only the screens built into the first script are drawn.
  */
 export function RootNavigator() {
   const [Stack, setStack] = useState<Navigator>();
@@ -35,7 +36,8 @@ export function RootNavigator() {
           retry = setTimeout(() => attempt(Math.min(wait * 2, 8000)), wait);
         },
       );
-    void attempt(500);
+    firstScreenCommitted();
+    void afterFirstPaint().then(() => live && attempt(500));
     return () => {
       live = false;
       clearTimeout(retry);

@@ -19,6 +19,7 @@ import { settledInitialState } from './start-up/initial-state';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { preloadSheet } from '@/components/sheet/lazy-sheet';
 import { AlertHost } from '@/core/platform/alert';
+import { afterFirstPaint, firstScreenCommitted } from '@/core/platform/first-paint';
 import { preloadToast } from '@/core/platform/toast';
 import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
@@ -29,15 +30,19 @@ export default function Root() {
   const [initialState] = useState(settledInitialState);
   const onLayout = useCallback(() => {
     LaunchImage.hideAsync().catch(() => undefined);
+    firstScreenCommitted();
     // The next screen will have a header: its back control is fetched while the user reads, and
-    // so are the sheet and the toast, so the first dialog or message waits for nothing.
+    // so are the sheet and the toast, so the first dialog or message waits for nothing. Not
+    // before the first screen is painted: they would take its pictures' bandwidth.
     const later = () => {
       for (const preload of [preloadHeaderBack, preloadSheet, preloadToast]) {
         void preload().catch(() => undefined);
       }
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(later);
-    else setTimeout(later, 0);
+    void afterFirstPaint().then(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(later);
+      else setTimeout(later, 0);
+    });
   }, []);
 
   return (
