@@ -150,11 +150,13 @@ export function serve(
 
 // Records, in the page, the moment the text is first in the document, and the first paint
 // that shows content (the browser's first-contentful-paint): the first moment a user sees it,
-// with the layout and font work it took to draw.
-export const watchText = (text: string) => `
+// with the layout and font work it took to draw. `read` is how the text is looked for: the
+// phone mode reads `textContent`, since `innerText` lays the page out on every change, which
+// on a CPU slowed 4× is work of the bench's own.
+export const watchText = (text: string, read: 'innerText' | 'textContent' = 'innerText') => `
   (() => {
     const seen = () => {
-      if (window.__firstText === undefined && document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+      if (window.__firstText === undefined && document.body && document.body.${read}.includes(${JSON.stringify(text)})) {
         window.__firstText = performance.now();
       }
     };

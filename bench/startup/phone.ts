@@ -47,7 +47,7 @@ const PHONE = {
 const watchWhole = (text: string, pictures: number) => `
   (() => {
     const drawn = () =>
-      document.body && document.body.innerText.includes(${JSON.stringify(text)}) &&
+      document.body && document.body.textContent.includes(${JSON.stringify(text)}) &&
       [...document.images].filter((img) => img.complete && img.naturalWidth > 0).length >= ${pictures};
     const frame = () => {
       if (drawn()) requestAnimationFrame(() => { window.__whole = performance.now(); });
@@ -87,7 +87,7 @@ async function coldStart(browser: Browser, target: Target): Promise<Sample> {
   try {
     const page = await context.newPage();
     await throttle(context, page);
-    await page.addInitScript(watchText(target.text));
+    await page.addInitScript(watchText(target.text, 'textContent'));
     await page.addInitScript(watchWhole(target.text, target.pictures));
     let encoding = 'identity';
     page.on('response', (response) => {
@@ -179,7 +179,7 @@ async function homeStarts(
     for (let i = 0; i < runs; i += 1) {
       const page = await context.newPage();
       await throttle(context, page);
-      await page.addInitScript(watchText(text));
+      await page.addInitScript(watchText(text, 'textContent'));
       const quiet = networkQuiet(page, 2500);
       await page.goto(base + '/');
       const shown = await waitFor(page, '__firstText');
