@@ -5,6 +5,7 @@ import Root from '@/app/root';
 import { onForeground, watchForeground } from '@/app/foreground';
 import { preloadScreen } from '@/app/routes';
 import { deferSharedChunk } from '@/core/platform/shared-chunk';
+import { startWebApp } from '@/core/platform/web-app';
 import { beginStartUp } from '@/app/start-up/start-up';
 import { locationStore } from '@/core/location';
 
@@ -12,6 +13,7 @@ import { locationStore } from '@/core/location';
 LaunchImage.preventAutoHideAsync().catch(() => undefined);
 
 deferSharedChunk();
+startWebApp();
 beginStartUp(preloadScreen);
 watchForeground();
 // A permission granted in the system settings shows on the way back.

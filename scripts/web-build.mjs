@@ -2,10 +2,15 @@
 // sources. Used by `npm start` and by the browser test setup; run directly it
 // builds when stale (`--force` always builds).
 import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { writeWebAppFiles } from './web-app-icons.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -24,6 +29,10 @@ const sources = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  // the steps after the export: icons, manifest, service worker, compression
+  'scripts/web-build.mjs',
+  'scripts/web-app-icons.mjs',
+  'scripts/offline-worker.js',
 ];
 
 // app.config.ts reads these at build time, so a build made with other values is stale. This
@@ -143,6 +152,137 @@ export function deferSharedChunk(dir) {
   return true;
 }
 
+// What the finished build adds beside the export; a build id covers the rest.
+const SERVICE_WORKER = 'sw.js';
+const BUILD_FILE = 'build.json';
+
+function filesBelow(dir, prefix = '') {
+  const found = [];
+  for (const entry of fs.readdirSync(path.join(dir, prefix), { withFileTypes: true })) {
+    const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) found.push(...filesBelow(dir, rel));
+    else found.push(rel);
+  }
+  return found.sort();
+}
+
+const COMPRESSED = /\.(br|gz)$/;
+const BUILD_META = /<meta name="velora-build" content="[0-9a-f]*" \/>/;
+
+/**
+ * A digest of the build's own files: two exports of the same sources get the same id, and any
+ * changed file a new one. The page carries it, and `/build.json` tells which build is served.
+ */
+export function buildId(dir) {
+  const hash = crypto.createHash('sha256');
+  for (const rel of filesBelow(dir)) {
+    if (rel.startsWith('.') || rel === SERVICE_WORKER || rel === BUILD_FILE) continue;
+    if (COMPRESSED.test(rel)) continue;
+    let bytes = fs.readFileSync(path.join(dir, rel));
+    // The page names the build it belongs to; that tag is not part of what it identifies.
+    if (rel === 'index.html') bytes = Buffer.from(bytes.toString('utf8').replace(BUILD_META, ''));
+    hash.update(rel).update('\0').update(bytes).update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+function stampBuildId(dir) {
+  const id = buildId(dir);
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8').replace(BUILD_META, '');
+  const meta = `<meta name="velora-build" content="${id}" />`;
+  fs.writeFileSync(file, html.replace('</head>', `${meta}</head>`));
+  fs.writeFileSync(path.join(dir, BUILD_FILE), `${JSON.stringify({ id })}\n`);
+  return id;
+}
+
+/**
+ * The service worker: this build's shell, every chunk, font and icon, made by Workbox from
+ * scripts/offline-worker.js. Source maps, the build id and the compressed copies stay out.
+ */
+async function writeServiceWorker(dir) {
+  const [{ build }, { injectManifest }] = await Promise.all([
+    import('esbuild'),
+    import('workbox-build'),
+  ]);
+  const bundled = path.join(root, '.expo', `offline-worker-${process.pid}.js`);
+  fs.mkdirSync(path.dirname(bundled), { recursive: true });
+  try {
+    await build({
+      entryPoints: [path.join(root, 'scripts', 'offline-worker.js')],
+      outfile: bundled,
+      bundle: true,
+      minify: true,
+      format: 'iife',
+      target: 'es2020',
+      define: { 'process.env.NODE_ENV': '"production"' },
+      logLevel: 'warning',
+    });
+    const { warnings } = await injectManifest({
+      swSrc: bundled,
+      swDest: path.join(dir, SERVICE_WORKER),
+      globDirectory: dir,
+      globPatterns: [
+        '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}',
+      ],
+      globIgnores: ['**/*.map', SERVICE_WORKER, BUILD_FILE, '**/*.br', '**/*.gz', '**/.*'],
+      // The shared chunk of the development build is large; a chunk left out would not open offline.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Content-hashed names need no revision of their own.
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    });
+    for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  } finally {
+    fs.rmSync(bundled, { force: true });
+  }
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|map|svg|ttf|otf|txt|ico)$/;
+
+/**
+ * Brotli and gzip copies beside each text file (`x.js.br`, `x.js.gz`), made once here so the
+ * service only picks one; a copy that would not be smaller is not written.
+ */
+export async function compressBuild(dir) {
+  for (const rel of filesBelow(dir)) {
+    if (COMPRESSED.test(rel)) fs.rmSync(path.join(dir, rel));
+  }
+  const files = filesBelow(dir).filter((rel) => COMPRESSIBLE.test(rel) && !rel.startsWith('.'));
+  await Promise.all(
+    files.map(async (rel) => {
+      const file = path.join(dir, rel);
+      const raw = fs.readFileSync(file);
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+        gzip(raw, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      if (br.length < raw.length) fs.writeFileSync(`${file}.br`, br);
+      if (gz.length < raw.length) fs.writeFileSync(`${file}.gz`, gz);
+    }),
+  );
+}
+
+/**
+ * Everything the export is given after Metro: the shared chunk out of index.html, the
+ * home-screen icons and manifest, the build id, the service worker and the compressed copies.
+ * Run again on a finished build it brings it up to date with its files.
+ */
+export async function finishWebBuild(dir) {
+  deferSharedChunk(dir);
+  writeWebAppFiles(dir, path.join(root, 'assets', 'icon.png'));
+  const id = stampBuildId(dir);
+  await writeServiceWorker(dir);
+  await compressBuild(dir);
+  return id;
+}
+
 /** Exports the web app into dist/ unless it is current. Returns whether it built. */
 export async function ensureWebBuild({ force = false, log = console.log } = {}) {
   return withLock(async () => {
@@ -181,7 +321,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
         ],
         env,
       );
-      deferSharedChunk(next);
+      await finishWebBuild(next);
       fs.writeFileSync(
         path.join(next, '.build-stamp.json'),
         JSON.stringify({ startedAt, settings: settingsDigest() }),

@@ -29,7 +29,7 @@ export type Fault = {
   times?: number;
 };
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.unref();
@@ -61,12 +61,20 @@ export class Service {
     private readonly logFile: string,
   ) {}
 
-  static async start(logFile: string): Promise<Service> {
+  /**
+   * `port` pins the address (a browser's service worker belongs to one origin); `env` adds
+   * settings, e.g. `WEB_DIST` for another web build.
+   */
+  static async start(
+    logFile: string,
+    options: { port?: number; env?: Record<string, string> } = {},
+  ): Promise<Service> {
+    if (options.port) return Service.startOn(options.port, logFile, options.env);
     let lastError: Error | undefined;
     // The free port can be taken between the probe and the bind; try again then.
     for (let attempt = 0; attempt < 3; attempt++) {
       try {
-        return await Service.startOn(await freePort(), logFile);
+        return await Service.startOn(await freePort(), logFile, options.env);
       } catch (error) {
         lastError = error as Error;
       }
@@ -74,9 +82,14 @@ export class Service {
     throw lastError;
   }
 
-  private static startOn(port: number, logFile: string): Promise<Service> {
+  private static startOn(
+    port: number,
+    logFile: string,
+    extraEnv: Record<string, string> = {},
+  ): Promise<Service> {
     const env: NodeJS.ProcessEnv = {
       ...process.env,
+      ...extraEnv,
       HOST: '127.0.0.1',
       PORT: String(port),
       DB: ':memory:',

@@ -14,7 +14,8 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT || 8080);
   const dbPath = process.env.DB || path.join('.data', 'service.db');
   const devEndpoints = flag(process.env.DEV_ENDPOINTS, true);
-  const dist = path.resolve(__dirname, '..', '..', 'dist');
+  // Another web build can be served (a journey serves a second deploy of the same app).
+  const dist = path.resolve(process.env.WEB_DIST || path.join(__dirname, '..', '..', 'dist'));
   const limits = limitSettingsFromEnv(process.env);
   const devFromText = (process.env.DEV_ENDPOINTS_FROM ?? '').trim();
   const devFrom: string[] | 'any' =

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API } from './kit';
@@ -25,6 +26,10 @@ const ASSET_EXTENSIONS = new Set([
   '.woff',
   '.woff2',
   '.txt',
+  '.webmanifest',
+  '.wasm',
+  '.br',
+  '.gz',
 ]);
 
 const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
@@ -65,28 +70,6 @@ function drawPicture(kind: PictureKind, n: number): Buffer {
   return pic.toPng();
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
-
 function notFound(reply: FastifyReply) {
   return reply.code(404).send({ success: false, data: null, message: '接口不存在' });
 }
@@ -102,20 +85,36 @@ function insideFolder(folder: string, file: string): boolean {
   }
 }
 
+// The export names its scripts, fonts and pictures after their content ("index-<md5>.js",
+// "role.<md5>@2x.png"): such a name never changes its bytes.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+// What a returning browser must ask about each time: the page, the worker and what names files.
+const ALWAYS_ASK = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'build.json']);
+
+export function cachePolicy(file: string): string {
+  const name = path.basename(file);
+  if (CONTENT_HASHED.test(name)) return 'public, max-age=31536000, immutable';
+  if (ALWAYS_ASK.has(name) || name.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
+// Copies the web build makes beside its files; they are picked by Accept-Encoding, never asked for.
+const COMPRESSED_COPY = /\.(br|gz)$/i;
+
 /**
- * Sends a file below `root` when the request path names one; refuses anything that would
- * leave the folder or reach a hidden file.
+ * Sends a file below `root` when the decoded request path names one, refusing anything that
+ * would leave the folder or reach a hidden file. A brotli or gzip copy made by the web build
+ * goes out instead when the browser accepts it.
  */
-function sendFile(reply: FastifyReply, root: string, requested: string, noCache = false): boolean {
+function sendFile(reply: FastifyReply, root: string, requested: string): boolean {
   let rel: string;
   try {
     rel = decodeURIComponent(requested);
   } catch {
     return false;
   }
-  if (rel.includes('\0') || rel.split('/').some((seg) => seg.startsWith('.') && seg !== '')) {
-    return false;
-  }
+  if (rel.includes('\0') || rel.includes('\\') || COMPRESSED_COPY.test(rel)) return false;
+  if (rel.split('/').some((seg) => seg.startsWith('.') && seg !== '')) return false;
   const base = path.resolve(root);
   let file = path.resolve(base, `.${path.sep}${rel}`);
   if (file !== base && !file.startsWith(base + path.sep)) return false;
@@ -125,21 +124,25 @@ function sendFile(reply: FastifyReply, root: string, requested: string, noCache 
     stat = fs.statSync(file, { throwIfNoEntry: false });
   }
   if (!stat?.isFile() || !insideFolder(base, file)) return false;
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   reply
     .code(200)
-    .type(type)
-    .header('content-length', stat.size)
     .header('x-content-type-options', 'nosniff')
-    .header(
-      'cache-control',
-      noCache || type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
-    );
-  reply.send(fs.createReadStream(file));
+    .header('cache-control', cachePolicy(file));
+  reply.sendFile(path.relative(base, file).split(path.sep).join('/'), base);
   return true;
 }
 
 export function registerStatic(app: FastifyInstance, distDir?: string): void {
+  // Only the reply's sendFile: which file answers which address is decided below.
+  void app.register(fastifyStatic, {
+    root: PUBLIC_DIR,
+    serve: false,
+    preCompressed: true,
+    cacheControl: false,
+    index: false,
+    dotfiles: 'deny',
+  });
+
   const cache = new Map<string, Buffer>();
   app.get(`${API}/pic/:name`, async (req, reply) => {
     const m = /^(goods|banner|avatar|shop|photo)-(\d{1,4})\.png$/.exec(
@@ -164,18 +167,26 @@ export function registerStatic(app: FastifyInstance, distDir?: string): void {
   const hasDist = index !== '' && fs.existsSync(index);
 
   app.setNotFoundHandler((req, reply) => {
-    const p = req.url.split('?')[0];
-    const isApi = p.startsWith(`${API}/`) || p === API || p.startsWith('/__dev/');
+    const raw = req.url.split('?')[0];
+    let decoded: string;
+    try {
+      decoded = path.posix.normalize(decodeURIComponent(raw));
+    } catch {
+      return notFound(reply);
+    }
+    // Decided on the decoded path, so no spelling of the service's or the development
+    // endpoints' addresses is ever answered with a file or the app.
+    const isApi = [API, '/__dev'].some((p) => decoded === p || decoded.startsWith(`${p}/`));
     if (hasDist && distDir && (req.method === 'GET' || req.method === 'HEAD') && !isApi) {
-      if (sendFile(reply, distDir, p)) return reply;
+      if (sendFile(reply, distDir, raw)) return reply;
       // Reloading a screen's address in the browser must give the app, not a 404.
       // Route names hold dots ("/consumer.dashboard"), so only a missing asset file is a 404.
       if (
-        !ASSET_EXTENSIONS.has(path.extname(p).toLowerCase()) &&
-        !p.includes('..') &&
-        !/%2e|%2f|%5c/i.test(p)
+        !ASSET_EXTENSIONS.has(path.extname(decoded).toLowerCase()) &&
+        !raw.includes('..') &&
+        !/%2e|%2f|%5c/i.test(raw)
       ) {
-        if (sendFile(reply, distDir, 'index.html', true)) return reply;
+        if (sendFile(reply, distDir, 'index.html')) return reply;
       }
     }
     return notFound(reply);
