@@ -170,7 +170,9 @@ async function homeStarts(
   text: string,
   runs: number,
 ): Promise<HomeSample[]> {
-  const context = await browser.newContext(PHONE);
+  // Blocked, so each start fetches the home's files again as a first visit does; the
+  // worker would answer them from its cache after the sign-in.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const first = await context.newPage();
     await signIn(first, base, card, account, text);

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import * as LaunchImage from 'expo-splash-screen';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,15 +5,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from './action-sheet-root';
-import { documentTitle } from './document-title';
 import { GestureRoot } from './gesture-root';
 import { initialMetrics } from './window-metrics';
-import { linking } from './linking';
 import { SessionScope } from './session-scope';
 import { LoadingOverlay } from './loading-overlay';
-import { navigationRef } from './navigation';
 import { preloadHeaderBack } from './header-back';
-import { RootNavigator } from './root-navigator';
+import { NavigationRoot } from './navigation-root';
 import { settledInitialState } from './start-up/initial-state';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { preloadSheet } from '@/components/sheet/lazy-sheet';
@@ -23,7 +19,6 @@ import { afterFirstPaint, firstScreenCommitted } from '@/core/platform/first-pai
 import { preloadToast } from '@/core/platform/toast';
 import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
-const TITLES = { formatter: documentTitle };
 const METRICS = initialMetrics();
 
 export default function Root() {
@@ -53,14 +48,7 @@ export default function Root() {
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
                 <SessionScope>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    documentTitle={TITLES}
-                    initialState={initialState}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
+                  <NavigationRoot initialState={initialState} />
                 </SessionScope>
               </LoadingOverlay>
               <CheckoutSheetHost />
