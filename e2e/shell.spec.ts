@@ -39,3 +39,20 @@ test.describe('start-up in a fresh browser', () => {
     await expectRoleChooser(page);
   });
 });
+
+test.describe('the role chooser before the navigation is in', () => {
+  test('is drawn at once, and a card pressed then opens its sign-in screen', async ({ page }) => {
+    // A slow network: the navigation's script comes in well after the chooser is drawn.
+    let held = 0;
+    await page.route(/\/navigated-root-[0-9a-f]+\.js$/, async (route) => {
+      held += 1;
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expectRoleChooser(page);
+    await page.getByTestId('role-card-consumer.login').click();
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+    expect(held).toBe(1);
+  });
+});

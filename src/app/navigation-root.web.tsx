@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NavigatedRoot as NavigatedRootType } from './navigated-root';
 import type { RouteName, ScreenProps } from './route-params';
 import { Colors } from '@/components/colors';
+import { betweenPresses } from '@/core/platform/between-presses';
 import { afterFirstPaint } from '@/core/platform/first-paint';
 import { loadOnce } from '@/core/platform/load-once';
 import { WhichScreen } from '@/views/which';
@@ -39,18 +40,25 @@ export function NavigationRoot({ initialState }: { initialState: InitialState | 
   useEffect(() => {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    let cancelSwap: () => void = () => undefined;
     const attempt = (wait: number) =>
       loadNavigation().then(
-        (loaded) => live && setRoot(() => loaded),
+        (loaded) => {
+          if (live) cancelSwap = betweenPresses(() => setRoot(() => loaded));
+        },
         () => {
           retry = setTimeout(() => attempt(Math.min(wait * 2, 8000)), wait);
         },
       );
-    if (early) void afterFirstPaint().then(() => live && attempt(500));
+    if (early)
+      void afterFirstPaint().then(() => {
+        if (live) void attempt(500);
+      });
     else void attempt(500);
     return () => {
       live = false;
       clearTimeout(retry);
+      cancelSwap();
     };
   }, [early]);
 

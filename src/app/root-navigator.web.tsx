@@ -6,6 +6,7 @@ import { isBuiltIn } from './routes';
 import { screenLayout } from './screen-layout';
 import { createShellNavigator } from './shell-navigator';
 import { defaultScreenOptions } from './stack-options';
+import { betweenPresses } from '@/core/platform/between-presses';
 import { afterFirstPaint, firstScreenCommitted } from '@/core/platform/first-paint';
 import { loadOnce } from '@/core/platform/load-once';
 
@@ -29,18 +30,24 @@ export function RootNavigator() {
   useEffect(() => {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    let cancelSwap: () => void = () => undefined;
     const attempt = (wait: number) =>
       loadStack().then(
-        (loaded) => live && setStack(() => loaded),
+        (loaded) => {
+          if (live) cancelSwap = betweenPresses(() => setStack(() => loaded));
+        },
         () => {
           retry = setTimeout(() => attempt(Math.min(wait * 2, 8000)), wait);
         },
       );
     firstScreenCommitted();
-    void afterFirstPaint().then(() => live && attempt(500));
+    void afterFirstPaint().then(() => {
+      if (live) void attempt(500);
+    });
     return () => {
       live = false;
       clearTimeout(retry);
+      cancelSwap();
     };
   }, []);
   if (Stack) return <Stack>{screens}</Stack>;
