@@ -1,9 +1,11 @@
 import type { InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigatedRoot as NavigatedRootType } from './navigated-root';
 import type { RouteName, ScreenProps } from './route-params';
+import { loadStack } from './stack-loader';
 import { Colors } from '@/components/colors';
 import { betweenPresses } from '@/core/platform/between-presses';
 import { afterFirstPaint } from '@/core/platform/first-paint';
@@ -12,8 +14,12 @@ import { WhichScreen } from '@/views/which';
 
 type Navigated = typeof NavigatedRootType;
 
+// The stack comes with the navigation, so the navigation needs no second trip to draw a screen
+// with a header.
 const loadNavigation = loadOnce<Navigated>(() =>
-  import('./navigated-root').then((m) => m.NavigatedRoot),
+  Promise.all([import('./navigated-root'), loadStack().catch(() => undefined)]).then(
+    ([m]) => m.NavigatedRoot,
+  ),
 );
 
 // A start that settled on the role chooser alone: the chooser is drawn before the navigation
@@ -44,7 +50,7 @@ export function NavigationRoot({ initialState }: { initialState: InitialState | 
     const attempt = (wait: number) =>
       loadNavigation().then(
         (loaded) => {
-          if (live) cancelSwap = betweenPresses(() => setRoot(() => loaded));
+          if (live) cancelSwap = betweenPresses(() => flushSync(() => setRoot(() => loaded)));
         },
         () => {
           retry = setTimeout(() => attempt(Math.min(wait * 2, 8000)), wait);

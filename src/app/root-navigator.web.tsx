@@ -1,24 +1,19 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { guardedRouter } from './guarded-router';
 import { routeScreens } from './route-screens';
 import { isBuiltIn } from './routes';
 import { screenLayout } from './screen-layout';
 import { createShellNavigator } from './shell-navigator';
+import { loadedStack, loadStack, type Navigator } from './stack-loader';
 import { defaultScreenOptions } from './stack-options';
 import { betweenPresses } from '@/core/platform/between-presses';
 import { afterFirstPaint, firstScreenCommitted } from '@/core/platform/first-paint';
-import { loadOnce } from '@/core/platform/load-once';
-
-type Navigator = ComponentType<{ children: ReactNode }>;
 
 const Shell = createShellNavigator();
 // Created once: the route table never changes while the app runs.
 const screens = routeScreens(Shell.Screen as never);
-
-const loadStack = loadOnce<Navigator>(() =>
-  import('./stack-navigator').then((m) => m.StackNavigator),
-);
 
 /**
  * The first screen is drawn by a navigator without cards; the stack (its cards, headers and
@@ -26,21 +21,22 @@ const loadStack = loadOnce<Navigator>(() =>
  * the same routes. Until then only the screens built into the first script are drawn.
  */
 export function RootNavigator() {
-  const [Stack, setStack] = useState<Navigator>();
+  const [Stack, setStack] = useState<Navigator | undefined>(loadedStack);
   useEffect(() => {
+    firstScreenCommitted();
+    if (Stack) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     let cancelSwap: () => void = () => undefined;
     const attempt = (wait: number) =>
       loadStack().then(
         (loaded) => {
-          if (live) cancelSwap = betweenPresses(() => setStack(() => loaded));
+          if (live) cancelSwap = betweenPresses(() => flushSync(() => setStack(() => loaded)));
         },
         () => {
           retry = setTimeout(() => attempt(Math.min(wait * 2, 8000)), wait);
         },
       );
-    firstScreenCommitted();
     void afterFirstPaint().then(() => {
       if (live) void attempt(500);
     });
@@ -49,6 +45,8 @@ export function RootNavigator() {
       clearTimeout(retry);
       cancelSwap();
     };
+    // Once drawn by the stack, the stack stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (Stack) return <Stack>{screens}</Stack>;
   return (

@@ -22,7 +22,11 @@ if (typeof document !== 'undefined') {
   }
 }
 
-/** Runs `swap` now, or once the press under way has ended. Returns a cancel. */
+/**
+ * Runs `swap` now, or once the press under way has ended. Returns a cancel. The swap must
+ * commit at once (`flushSync`): a render left to the scheduler could land inside a press
+ * that begins after this check.
+ */
 export function betweenPresses(swap: () => void): () => void {
   if (down === 0) {
     swap();
