@@ -94,9 +94,11 @@ function gzipSize(dir: string, pathname: string): number {
 
 async function dashboardStarts(browser: Browser, dist: string, runs: number): Promise<number[]> {
   const service = await startService();
+  // The service worker would answer the later starts from its cache: each one is a first visit.
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
+    serviceWorkers: 'block',
   });
   try {
     const first = await context.newPage();

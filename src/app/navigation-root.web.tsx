@@ -1,13 +1,12 @@
 import type { InitialState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigatedRoot as NavigatedRootType } from './navigated-root';
 import type { RouteName, ScreenProps } from './route-params';
 import { loadStack } from './stack-loader';
 import { Colors } from '@/components/colors';
-import { betweenPresses } from '@/core/platform/between-presses';
+import { usePressing } from '@/core/platform/between-presses';
 import { afterFirstPaint } from '@/core/platform/first-paint';
 import { loadOnce } from '@/core/platform/load-once';
 import { WhichScreen } from '@/views/which';
@@ -34,6 +33,9 @@ const takePending = () => {
   return route;
 };
 
+// Set once the new tree has been drawn: from then on it stays, pressed or not.
+let navigationDrawn = false;
+
 /**
  * In the browser the navigation is not in the first script. When the start settled on the
  * role chooser, the chooser is drawn at once and the navigation is fetched once it has been
@@ -46,11 +48,10 @@ export function NavigationRoot({ initialState }: { initialState: InitialState | 
   useEffect(() => {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    let cancelSwap: () => void = () => undefined;
     const attempt = (wait: number) =>
       loadNavigation().then(
         (loaded) => {
-          if (live) cancelSwap = betweenPresses(() => flushSync(() => setRoot(() => loaded)));
+          if (live) startTransition(() => setRoot(() => loaded));
         },
         () => {
           retry = setTimeout(() => attempt(Math.min(wait * 2, 8000)), wait);
@@ -64,11 +65,16 @@ export function NavigationRoot({ initialState }: { initialState: InitialState | 
     return () => {
       live = false;
       clearTimeout(retry);
-      cancelSwap();
     };
   }, [early]);
 
-  if (Root) return <Root initialState={initialState} takePending={takePending} />;
+  // Not under a press that began on the tree drawn until now; once drawn, it stays.
+  const pressed = usePressing();
+  const swapped = Root !== undefined && (navigationDrawn || !pressed);
+  useLayoutEffect(() => {
+    if (swapped) navigationDrawn = true;
+  });
+  if (swapped && Root) return <Root initialState={initialState} takePending={takePending} />;
   if (!early) return <View style={styles.fill} />;
   return (
     <View style={styles.fill}>

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import { guardedRouter } from './guarded-router';
 import { routeScreens } from './route-screens';
@@ -8,12 +7,15 @@ import { screenLayout } from './screen-layout';
 import { createShellNavigator } from './shell-navigator';
 import { loadedStack, loadStack, type Navigator } from './stack-loader';
 import { defaultScreenOptions } from './stack-options';
-import { betweenPresses } from '@/core/platform/between-presses';
+import { usePressing } from '@/core/platform/between-presses';
 import { afterFirstPaint, firstScreenCommitted } from '@/core/platform/first-paint';
 
 const Shell = createShellNavigator();
 // Created once: the route table never changes while the app runs.
 const screens = routeScreens(Shell.Screen as never);
+
+// Set once the new tree has been drawn: from then on it stays, pressed or not.
+let stackDrawn = false;
 
 /**
  * The first screen is drawn by a navigator without cards; the stack (its cards, headers and
@@ -27,11 +29,10 @@ export function RootNavigator() {
     if (Stack) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    let cancelSwap: () => void = () => undefined;
     const attempt = (wait: number) =>
       loadStack().then(
         (loaded) => {
-          if (live) cancelSwap = betweenPresses(() => flushSync(() => setStack(() => loaded)));
+          if (live) startTransition(() => setStack(() => loaded));
         },
         () => {
           retry = setTimeout(() => attempt(Math.min(wait * 2, 8000)), wait);
@@ -43,12 +44,17 @@ export function RootNavigator() {
     return () => {
       live = false;
       clearTimeout(retry);
-      cancelSwap();
     };
     // Once drawn by the stack, the stack stays.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (Stack) return <Stack>{screens}</Stack>;
+  // Not under a press that began on the tree drawn until now; once drawn, it stays.
+  const pressed = usePressing();
+  const swapped = Stack !== undefined && (stackDrawn || !pressed);
+  useLayoutEffect(() => {
+    if (swapped) stackDrawn = true;
+  });
+  if (swapped && Stack) return <Stack>{screens}</Stack>;
   return (
     <Shell.Navigator
       initialRouteName="splash"

@@ -2,12 +2,12 @@ type Module = typeof import('./between-presses.web');
 
 // The browser's document, as far as the module listens to it.
 const page = new EventTarget();
-let betweenPresses: Module['betweenPresses'];
+let presses: Module;
 
 beforeAll(() => {
   (globalThis as { document?: unknown }).document = page;
   jest.isolateModules(() => {
-    ({ betweenPresses } = jest.requireActual<Module>('./between-presses.web'));
+    presses = jest.requireActual<Module>('./between-presses.web');
   });
 });
 afterAll(() => {
@@ -19,47 +19,38 @@ afterEach(() => jest.useRealTimers());
 const press = (type: 'pointerdown' | 'pointerup' | 'pointercancel') =>
   page.dispatchEvent(new Event(type));
 
-describe('a swap of the first tree', () => {
-  it('runs at once when no pointer is down', () => {
-    const swap = jest.fn();
-    betweenPresses(swap);
-    expect(swap).toHaveBeenCalledTimes(1);
-  });
-
+describe('a press under way', () => {
   it.each(['pointerup', 'pointercancel'] as const)(
-    'waits for a press to end (%s) and for its click',
+    'lasts from the pointer going down until after its click (%s)',
     (end) => {
-      const swap = jest.fn();
+      const told = jest.fn();
+      const stop = presses.subscribePresses(told);
+      expect(presses.pressing()).toBe(false);
       press('pointerdown');
-      betweenPresses(swap);
-      jest.advanceTimersByTime(1000);
-      expect(swap).not.toHaveBeenCalled();
+      expect([presses.pressing(), told.mock.calls.length]).toEqual([true, 1]);
       press(end);
-      expect(swap).not.toHaveBeenCalled();
+      expect(presses.pressing()).toBe(false);
+      // The swap waiting on it is told only after the click that follows the release.
+      expect(told).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(0);
-      expect(swap).toHaveBeenCalledTimes(1);
+      expect(told).toHaveBeenCalledTimes(2);
+      stop();
     },
   );
 
-  it('waits for a second press that begins before the first one is done', () => {
-    const swap = jest.fn();
+  it('is not over while a second press begins before the first one is told', () => {
+    const told = jest.fn();
+    const stop = presses.subscribePresses(told);
     press('pointerdown');
-    betweenPresses(swap);
     press('pointerup');
     press('pointerdown');
     jest.advanceTimersByTime(10);
-    expect(swap).not.toHaveBeenCalled();
+    expect(presses.pressing()).toBe(true);
+    expect(told).toHaveBeenCalledTimes(2);
     press('pointerup');
     jest.advanceTimersByTime(0);
-    expect(swap).toHaveBeenCalledTimes(1);
-  });
-
-  it('is dropped when cancelled while it waits', () => {
-    const swap = jest.fn();
-    press('pointerdown');
-    betweenPresses(swap)();
-    press('pointerup');
-    jest.advanceTimersByTime(10);
-    expect(swap).not.toHaveBeenCalled();
+    expect(presses.pressing()).toBe(false);
+    expect(told).toHaveBeenCalledTimes(3);
+    stop();
   });
 });

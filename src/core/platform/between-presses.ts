@@ -1,5 +1,2 @@
-/** Runs `swap` now: a phone's screens are not replaced under a finger. */
-export function betweenPresses(swap: () => void): () => void {
-  swap();
-  return () => undefined;
-}
+// Phones do not replace their first screens under a finger.
+export const usePressing = () => false;

@@ -1,40 +1,46 @@
 // A tree drawn anew while a pointer is down loses the press: the control that saw it go down
-// is gone when it comes up. Swaps of the browser's first tree (the navigation, the stack) wait
-// until the press has ended and its click has run.
+// is gone when it comes up. The browser's first trees (the chooser drawn before the
+// navigation, the stack's stand-in) stay until the press under way has ended and its click
+// has run; the swaps render as transitions, so a press that begins meanwhile holds them back.
+import { useSyncExternalStore } from 'react';
+
 let down = 0;
-let waiting: (() => void)[] = [];
+const listeners = new Set<() => void>();
+const tell = () => {
+  for (const listener of listeners) listener();
+};
 
 function release(): void {
   down = 0;
   // After the click that follows the pointer's release.
   setTimeout(() => {
-    if (down > 0) return;
-    const runs = waiting;
-    waiting = [];
-    for (const run of runs) run();
+    if (down === 0) tell();
   }, 0);
 }
 
 if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', () => (down += 1), true);
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      down += 1;
+      if (down === 1) tell();
+    },
+    true,
+  );
   for (const type of ['pointerup', 'pointercancel'] as const) {
     document.addEventListener(type, release, true);
   }
 }
 
-/**
- * Runs `swap` now, or once the press under way has ended. Returns a cancel. The swap must
- * commit at once (`flushSync`): a render left to the scheduler could land inside a press
- * that begins after this check.
- */
-export function betweenPresses(swap: () => void): () => void {
-  if (down === 0) {
-    swap();
-    return () => undefined;
-  }
-  let live = true;
-  waiting.push(() => live && swap());
-  return () => {
-    live = false;
-  };
+/** Whether a press is under way (a pointer down, or its click still to run). */
+export const pressing = () => down > 0;
+
+export function subscribePresses(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** `pressing`, as a component sees it: it draws again when a press begins or has ended. */
+export function usePressing(): boolean {
+  return useSyncExternalStore(subscribePresses, pressing, () => false);
 }
