@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,6 +41,32 @@ async function cachedPaths(page: Page): Promise<string[]> {
     return paths;
   });
 }
+
+test.describe('delivery', () => {
+  test('the first screen’s scripts arrive compressed and cached for a year', async ({ page }) => {
+    const scripts: { url: string; encoding?: string; cache?: string }[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) {
+        const headers = response.headers();
+        scripts.push({
+          url: response.url(),
+          encoding: headers['content-encoding'],
+          cache: headers['cache-control'],
+        });
+      }
+    });
+    const answer = await page.goto('/');
+    expect(answer?.headers()['cache-control']).toBe('no-cache');
+    await expect(chooser(page)).toBeVisible();
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const script of scripts) {
+      expect(script, script.url).toMatchObject({
+        encoding: expect.stringMatching(/^(br|gzip)$/),
+        cache: 'public, max-age=31536000, immutable',
+      });
+    }
+  });
+});
 
 test.describe('installable', () => {
   test('the manifest and its icons load, and Chromium finds nothing against installing', async ({
@@ -120,7 +146,14 @@ test.describe('offline shell', () => {
       .readdirSync(path.join(webBuild, '_expo', 'static', 'js', 'web'))
       .filter((name) => name.endsWith('.js'))
       .map((name) => `/_expo/static/js/web/${name}`);
-    expect(cached).toEqual(expect.arrayContaining([...chunks, '/index.html']));
+    expect(cached).toEqual(
+      expect.arrayContaining([
+        ...chunks,
+        '/index.html',
+        '/manifest.webmanifest',
+        '/icons/icon-192.png',
+      ]),
+    );
     expect(cached.filter((p) => p.endsWith('.ttf')).length).toBeGreaterThan(0);
     // The dashboard fetched its records and pictures from the service: none of them is kept.
     expect(cached.filter((p) => /^\/(openstarter|__dev|terms)(\/|$)/.test(p))).toEqual([]);
@@ -202,7 +235,9 @@ test.describe('updates', () => {
     return page;
   }
 
-  for (const how of ['reload', 'launch'] as const) {
+  // A reload of a screen's address; the start address "/" opened in the same page (it names
+  // index.html, which the old worker also keeps); a launch with every old page closed.
+  for (const how of ['reload', 'start address', 'launch'] as const) {
     test(`a new build waits while the old page runs, and takes over at the next ${how}`, async ({
       context,
     }, testInfo) => {
@@ -235,6 +270,8 @@ test.describe('updates', () => {
       let next = page;
       if (how === 'reload') {
         await page.reload();
+      } else if (how === 'start address') {
+        await page.goto(url);
       } else {
         await page.close();
         next = await context.newPage();
@@ -248,28 +285,64 @@ test.describe('updates', () => {
     });
   }
 
+  // Without a worker, as on a browser that has none: the page and its chunks come from the service.
+  async function openWithoutWorker(browser: Browser, log: string) {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    await page.goto(await deploy(webBuild, log));
+    await expect(chooser(page)).toBeVisible();
+    return { context, page, loads };
+  }
+
   test('a chunk gone after a deploy reloads the page once into the new build', async ({
     browser,
   }, testInfo) => {
     const log = testInfo.outputPath('deploys.log');
-    // Without a worker, as on a browser that has none.
-    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const { context, page, loads } = await openWithoutWorker(browser, log);
     try {
-      const url = await deploy(webBuild, log);
-      const page = await context.newPage();
-      await page.goto(url);
-      await expect(chooser(page)).toBeVisible();
       await deploy(nextDir, log);
-
-      const reloaded = page.waitForEvent('load');
       await page.getByTestId('role-card-login').click();
-      await reloaded;
+      await expect.poll(() => loads.length).toBe(2);
       await expect.poll(() => pageBuild(page)).toBe(nextBuild);
       await expect(chooser(page)).toBeVisible();
       await page.getByTestId('role-card-login').click();
       await expect(page.getByTestId('login-phone')).toBeVisible();
+      expect(loads).toHaveLength(2);
     } finally {
       await context.close();
+    }
+  });
+
+  test('a reload that does not bring the newer build is not repeated', async ({
+    browser,
+  }, testInfo) => {
+    // A deploy half done: a newer build is announced while the old page is still served,
+    // without the chunk the old page needs.
+    const halfDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-half-deploy-'));
+    fs.cpSync(webBuild, halfDir, { recursive: true });
+    for (const address of replaced) {
+      for (const copy of ['', '.br', '.gz']) fs.rmSync(path.join(halfDir, `${address}${copy}`));
+    }
+    fs.writeFileSync(path.join(halfDir, 'build.json'), JSON.stringify({ id: 'f'.repeat(16) }));
+    const log = testInfo.outputPath('deploys.log');
+    const { context, page, loads } = await openWithoutWorker(browser, log);
+    try {
+      await deploy(halfDir, log);
+      await page.getByTestId('role-card-login').click();
+      await expect.poll(() => loads.length).toBe(2);
+      await expect(chooser(page)).toBeVisible();
+      expect(await pageBuild(page)).toBe(firstBuild);
+      // The same chunk fails again: the page stays, the app's own retry goes on.
+      const failed = page.waitForResponse((r) => replaced.includes(new URL(r.url()).pathname));
+      await page.getByTestId('role-card-login').click();
+      expect((await failed).status()).toBe(404);
+      await page.waitForTimeout(1500);
+      expect(loads).toHaveLength(2);
+    } finally {
+      await context.close();
+      fs.rmSync(halfDir, { recursive: true, force: true });
     }
   });
 });

@@ -3,9 +3,10 @@
 // without a network; everything else, above all the service's API, uploads and the
 // development endpoints, goes to the network untouched.
 import {
+  addRoute,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
-  precacheAndRoute,
+  precache,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
@@ -17,7 +18,7 @@ self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'SKIP_WAITING') self.skipWaiting();
 });
 
-precacheAndRoute(self.__WB_MANIFEST);
+precache(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 const shell = createHandlerBoundToURL('/index.html');
@@ -44,3 +45,7 @@ registerRoute(
     { denylist: NOT_THE_APP },
   ),
 );
+
+// This build's files for every other request. Registered after the navigations, so that the
+// start address "/" (which names index.html) also takes the route above.
+addRoute();

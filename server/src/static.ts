@@ -91,7 +91,7 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 // What a returning browser must ask about each time: the page, the worker and what names files.
 const ALWAYS_ASK = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'build.json']);
 
-export function cachePolicy(file: string): string {
+function cachePolicy(file: string): string {
   const name = path.basename(file);
   if (CONTENT_HASHED.test(name)) return 'public, max-age=31536000, immutable';
   if (ALWAYS_ASK.has(name) || name.endsWith('.html')) return 'no-cache';

@@ -17,7 +17,7 @@ type MetroGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Re
   >;
 
 /** The build this page belongs to (stamped into index.html by the web build). */
-export function pageBuild(): string | undefined {
+function pageBuild(): string | undefined {
   return document.querySelector<HTMLMetaElement>(BUILD_META)?.content || undefined;
 }
 
@@ -58,7 +58,7 @@ let checking: Promise<boolean> | undefined;
  * After a chunk failed to load: when the network is up and the service serves a build other
  * than this page's, reloads the page once for that build. Resolves whether it reloads.
  */
-export function reloadIntoNewerBuild(): Promise<boolean> {
+function reloadIntoNewerBuild(): Promise<boolean> {
   checking ??= (async () => {
     try {
       const mine = pageBuild();
