@@ -135,12 +135,15 @@ test.describe('after signing out', () => {
     await expect(page.getByTestId('which-screen')).toBeVisible();
     const before = (await serviceRequests()).length;
 
-    await page.goBack();
+    // Back either stays on the chooser or leaves the app (the sign-out removed what was
+    // before it); it never shows the workspace again.
+    for (let i = 0; i < 2 && page.url().startsWith('http'); i += 1) {
+      await page.goBack();
+      await page.waitForLoadState();
+      await expect(page.getByTestId('dashboard')).toHaveCount(0);
+    }
+    if (!page.url().startsWith('http')) await page.goForward();
     await expect(page.getByTestId('which-screen')).toBeVisible();
-    await expect(page.getByTestId('dashboard')).toHaveCount(0);
-    await page.goBack();
-    await expect(page.getByTestId('which-screen')).toBeVisible();
-    await expect(page.getByTestId('dashboard')).toHaveCount(0);
     expect((await serviceRequests()).slice(before).filter((r) => r.status === 401)).toEqual([]);
     await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
   });

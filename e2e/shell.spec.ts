@@ -75,3 +75,20 @@ test('the first toast fades in over a few frames, and the page warns of nothing'
   // Drawn at least once part of the way: a fade, not a jump.
   expect(opacities.some((o) => o > 0 && o < shown)).toBe(true);
 });
+
+test.describe('the role chooser before the navigation is in', () => {
+  test('is drawn at once, and a card pressed then opens its sign-in screen', async ({ page }) => {
+    // A slow network: the navigation's script comes in well after the chooser is drawn.
+    let held = 0;
+    await page.route(/\/navigated-root-[0-9a-f]+\.js$/, async (route) => {
+      held += 1;
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expectRoleChooser(page);
+    await page.getByTestId('role-card-consumer.login').click();
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+    expect(held).toBe(1);
+  });
+});

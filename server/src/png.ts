@@ -82,8 +82,10 @@ export class Raster {
   toPng(): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     this.data.copy(png.data);
-    // Flat drawings compress well unfiltered, and the adaptive filter search is slow.
-    return PNG.sync.write(png, { filterType: 0 });
+    // Flat drawings compress well unfiltered, and the adaptive filter search is slow. The
+    // default deflate strategy finds the repeats across rows; run-length coding alone leaves a
+    // striped banner at a third of its raw size.
+    return PNG.sync.write(png, { filterType: 0, deflateStrategy: 0 });
   }
 }
 

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import * as LaunchImage from 'expo-splash-screen';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,47 +5,39 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from './action-sheet-root';
-import { documentTitle } from './document-title';
 import { GestureRoot } from './gesture-root';
 import { initialMetrics } from './window-metrics';
-import { linking } from './linking';
 import { SessionScope } from './session-scope';
 import { LoadingOverlay } from './loading-overlay';
-import { navigationRef } from './navigation';
 import { preloadHeaderBack } from './header-back';
-import { RootNavigator } from './root-navigator';
-import { screenChangeFocus } from './screen-change-focus';
+import { NavigationRoot } from './navigation-root';
 import { settledInitialState } from './start-up/initial-state';
 import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { preloadSheet } from '@/components/sheet/lazy-sheet';
 import { AlertHost } from '@/core/platform/alert';
+import { afterFirstPaint, firstScreenCommitted } from '@/core/platform/first-paint';
 import { preloadToast } from '@/core/platform/toast';
 import { ToastLayer } from '@/core/platform/toast/toast-layer';
 
-const TITLES = {
-  formatter: (options: Record<string, unknown> | undefined, route: { name: string } | undefined) =>
-    documentTitle(
-      options,
-      route,
-      navigationRef.isReady() ? navigationRef.getRootState() : undefined,
-    ),
-};
 const METRICS = initialMetrics();
 
 export default function Root() {
   const [initialState] = useState(settledInitialState);
-  const [onStateChange] = useState(screenChangeFocus);
   const onLayout = useCallback(() => {
     LaunchImage.hideAsync().catch(() => undefined);
+    firstScreenCommitted();
     // The next screen will have a header: its back control is fetched while the user reads, and
-    // so are the sheet and the toast, so the first dialog or message waits for nothing.
+    // so are the sheet and the toast, so the first dialog or message waits for nothing. Not
+    // before the first screen is painted: they would take its pictures' bandwidth.
     const later = () => {
       for (const preload of [preloadHeaderBack, preloadSheet, preloadToast]) {
         void preload().catch(() => undefined);
       }
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(later);
-    else setTimeout(later, 0);
+    void afterFirstPaint().then(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(later);
+      else setTimeout(later, 0);
+    });
   }, []);
 
   return (
@@ -57,15 +48,7 @@ export default function Root() {
             <View style={styles.fill} onLayout={onLayout}>
               <LoadingOverlay>
                 <SessionScope>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    documentTitle={TITLES}
-                    initialState={initialState}
-                    onStateChange={onStateChange}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
+                  <NavigationRoot initialState={initialState} />
                 </SessionScope>
               </LoadingOverlay>
               <CheckoutSheetHost />

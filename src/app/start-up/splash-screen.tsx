@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
@@ -28,7 +27,8 @@ export function SplashScreen({ navigation, route }: Props) {
         name: first.name,
         params: first.params,
       };
-      navigation.dispatch(CommonActions.reset({ ...state, routes }));
+      // The navigation's own reset: the first script carries none of the navigation library.
+      navigation.reset({ ...state, routes });
     };
     const startUp = takeStartUp();
     if (startUp.route) replaceWith(startUp.route);

@@ -1,7 +1,8 @@
 // The browser build's chunk of modules that two or more screen families share is not loaded
 // with the first screen (the build moves it out of index.html and names it in a meta tag).
 // Each on-demand screen's chunk is fetched together with it; the page fetches it on its own
-// once idle, so a later navigation rarely waits.
+// once the first screen is painted and the page is idle, so a later navigation rarely waits.
+import { afterFirstPaint } from './first-paint';
 import { loadOnce } from './load-once';
 
 const META = 'meta[name="velora-shared-chunk"]';
@@ -27,8 +28,10 @@ export function deferSharedChunk(): void {
 
   const idle = (g as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
   const later = () => void loadShared().catch(() => undefined);
-  if (idle) idle(later);
-  else setTimeout(later, 1000);
+  void afterFirstPaint().then(() => {
+    if (idle) idle(later);
+    else setTimeout(later, 1000);
+  });
 }
 
 /**

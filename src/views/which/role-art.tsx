@@ -1,5 +1,7 @@
 import { Image } from 'react-native';
 
+import { useFirstPaintHold } from '@/core/platform/first-paint';
+
 type Props = { size?: number };
 
 // Flat pictures for the three roles, drawn in the brand greens. Pictures rather than vector
@@ -11,9 +13,12 @@ const consumer = require('./images/role-consumer.png');
 
 const art = (source: number) =>
   function RoleArt({ size = 96 }: Props) {
+    // The rest of the app waits until the chooser's pictures are drawn.
+    const drawn = useFirstPaintHold();
     return (
       <Image
         source={source}
+        onLoadEnd={drawn}
         style={{ width: size, height: size }}
         accessibilityIgnoresInvertColors
       />

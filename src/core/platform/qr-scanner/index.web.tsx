@@ -3,10 +3,14 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createFrameDecoder } from './frame-decoder';
+import { loadOnce } from '../load-once';
 import type { CameraPermission, QrScanner, QrScannerViewProps } from './types';
 
 export type { CameraPermission, QrScannerViewProps } from './types';
+
+// The decoder (jsQR and its tables) comes only with the first camera view: the permission
+// check every workspace home runs needs none of it.
+const loadDecoder = loadOnce(() => import('./frame-decoder'));
 
 // Pause between two frames read; a read takes a few milliseconds.
 const FRAME_INTERVAL_MS = 150;
@@ -76,8 +80,10 @@ function QrScannerView({ onCode, style, testID }: QrScannerViewProps) {
         stream = opened;
         if (!video) return stopStream(opened);
         video.srcObject = opened;
-        await video.play().catch(() => undefined);
-        const decode = await createFrameDecoder();
+        const playing = video.play().catch(() => undefined);
+        const decode = await (await loadDecoder()).createFrameDecoder();
+        await playing;
+        if (stopped) return;
         const tick = async () => {
           if (stopped) return;
           const text = await decode(video).catch(() => null);

@@ -2,6 +2,8 @@
 // a start without network), and one clean reload when a deploy has removed a chunk this page
 // still needs. Neither says anything to the user.
 
+import { afterFirstPaint } from '../first-paint';
+
 const BUILD_META = 'meta[name="velora-build"]';
 // The newer build this tab has already reloaded for, so a reload that brings no cure is not
 // repeated.
@@ -88,29 +90,22 @@ function watchChunkFailures(): void {
     })) satisfies Loader;
 }
 
-function afterFirstPaint(run: () => void): void {
+// The worker's precache fetches every chunk: not before the first screen, its pictures
+// included, has been painted, or it would take their bandwidth on a slow network.
+function whenFirstScreenPainted(run: () => void): void {
   let started = false;
-  let observer: PerformanceObserver | undefined;
   const start = () => {
     if (started) return;
     started = true;
-    observer?.disconnect();
     clearTimeout(fallback);
     const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
       .requestIdleCallback;
     if (idle) idle(run);
     else setTimeout(run, 0);
   };
-  // A start that paints no text (a splash waiting on a slow answer) still registers.
+  // A start that never draws a screen still registers.
   const fallback = setTimeout(start, 10_000);
-  try {
-    observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length > 0) start();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  } catch {
-    start();
-  }
+  void afterFirstPaint().then(start);
 }
 
 function registerWorker(): void {
@@ -123,6 +118,6 @@ function registerWorker(): void {
 export function startWebApp(): void {
   watchChunkFailures();
   if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
-    afterFirstPaint(registerWorker);
+    whenFirstScreenPainted(registerWorker);
   }
 }
