@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import { ServiceError } from './kit';
+import { bad, ServiceError } from './kit';
 
 export const EXPIRED_MESSAGE = '登录已过期，请重新登录';
 export const BLOCKED_MESSAGE = '账号已被停用';
@@ -164,6 +164,44 @@ export function rotateRefreshToken(
     }
     db.prepare('UPDATE sessions SET used = 1 WHERE token_hash = ?').run(digest(token));
     return issueCarrierToken(db, row.subject_id, row.family);
+  })();
+}
+
+const ACCOUNT_TABLE = { member: 'members', carrier: 'carriers' } as const;
+
+/**
+ * Adds an account once its password is hashed. The phone may have registered while the hash
+ * ran, so it is asked again; ids start at 100. Column names come from the caller's code only.
+ */
+export async function insertAccount(
+  db: Database,
+  who: 'member' | 'carrier',
+  account: { phone: string; password: string; columns: Record<string, string | number> },
+): Promise<void> {
+  const hash = await hashPassword(account.password);
+  const table = ACCOUNT_TABLE[who];
+  if (db.prepare(`SELECT 1 FROM ${table} WHERE phone = ?`).get(account.phone)) {
+    throw bad('该手机号已注册');
+  }
+  const names = Object.keys(account.columns);
+  db.prepare(
+    `INSERT INTO ${table} (id, phone, password_hash, ${names.join(', ')})
+     VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0) + 1) FROM ${table}), ?, ?, ${names.map(() => '?').join(', ')})`,
+  ).run(account.phone, hash, ...Object.values(account.columns));
+}
+
+/** A new password for an account: stored hashed, and every session of the old one ended. */
+export async function replacePassword(
+  db: Database,
+  who: 'member' | 'carrier',
+  id: number,
+  password: string,
+): Promise<void> {
+  const hash = await hashPassword(password);
+  db.transaction(() => {
+    db.prepare(`UPDATE ${ACCOUNT_TABLE[who]} SET password_hash = ? WHERE id = ?`).run(hash, id);
+    // Whoever held the old password may hold a token too.
+    endSessions(db, who, id);
   })();
 }
 

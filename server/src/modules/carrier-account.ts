@@ -4,9 +4,9 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import {
   BLOCKED_MESSAGE,
   CARRIER_TOKEN_SECONDS,
-  endSessions,
-  hashPassword,
+  insertAccount,
   issueCarrierToken,
+  replacePassword,
   requireCarrier,
   rotateRefreshToken,
   sameText,
@@ -221,13 +221,11 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const code = required(b.code, '请输入验证码', 10);
     if (byPhone.get(phone)) throw bad('该手机号已注册');
     consumeSmsCode(req, phone, 'carrier', code);
-    const hash = await hashPassword(password);
-    // The phone may have registered while the hash ran.
-    if (byPhone.get(phone)) throw bad('该手机号已注册');
-    db.prepare(
-      `INSERT INTO carriers (id, phone, password_hash, account, name, audit_status, status, created_at)
-       VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0) + 1) FROM carriers), ?, ?, ?, ?, 0, 0, ?)`,
-    ).run(phone, hash, account, account, Date.now());
+    await insertAccount(db, 'carrier', {
+      phone,
+      password,
+      columns: { account, name: account, audit_status: 0, status: 0, created_at: Date.now() },
+    });
     return ok(null, '注册成功');
   });
 
@@ -249,12 +247,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
       const row = byPhone.get(phone) as CarrierRow | undefined;
       if (!row) throw bad('该手机号未注册');
       consumeSmsCode(req, phone, 'carrier', code);
-      const hash = await hashPassword(password);
-      db.transaction(() => {
-        db.prepare('UPDATE carriers SET password_hash = ? WHERE id = ?').run(hash, row.id);
-        // Whoever held the old password may hold a token too.
-        endSessions(db, 'carrier', row.id);
-      })();
+      await replacePassword(db, 'carrier', row.id, password);
       return ok(null, '修改成功');
     },
   );

@@ -4,10 +4,10 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
-  endSessions,
-  hashPassword,
+  insertAccount,
   issueMemberToken,
   MEMBER_TOKEN_SECONDS,
+  replacePassword,
   sameText,
   type MemberRow,
 } from '../auth';
@@ -241,13 +241,11 @@ async function routes(instance: FastifyInstance): Promise<void> {
     if (byPhone.get(phone)) throw bad('该手机号已注册');
     consumeSmsCode(req, phone, 'member-register', code);
     const classification = text(b.classification, 2) === '2' ? 2 : 1;
-    const hash = await hashPassword(password);
-    // The phone may have registered while the hash ran.
-    if (byPhone.get(phone)) throw bad('该手机号已注册');
-    db.prepare(
-      `INSERT INTO members (id, phone, password_hash, nickname, classification, created_at)
-       VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0) + 1) FROM members), ?, ?, ?, ?, ?)`,
-    ).run(phone, hash, nickname, classification, Date.now());
+    await insertAccount(db, 'member', {
+      phone,
+      password,
+      columns: { nickname, classification, created_at: Date.now() },
+    });
     return ok(null, '注册成功');
   });
 
@@ -267,12 +265,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
       const m = byPhone.get(phone) as MemberRow | undefined;
       if (!m) throw bad('该手机号未注册');
       consumeSmsCode(req, phone, 'member-reset', code);
-      const hash = await hashPassword(password);
-      db.transaction(() => {
-        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, m.id);
-        // Whoever held the old password may hold a token too.
-        endSessions(db, 'member', m.id);
-      })();
+      await replacePassword(db, 'member', m.id, password);
       return ok(null, '修改成功');
     },
   );
