@@ -52,7 +52,8 @@ async function nameAndLandmarkFindings(page: Page): Promise<string[]> {
 
 /** The testIDs (or names) the Tab key stops on, from the top of the page. */
 async function tabStops(page: Page, presses: number): Promise<string[]> {
-  await page.locator('body').focus();
+  // From the top of the page: a new screen puts the focus on its content, past the bar.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops: string[] = [];
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');
