@@ -52,8 +52,7 @@ async function nameAndLandmarkFindings(page: Page): Promise<string[]> {
 
 /** The testIDs (or names) the Tab key stops on, from the top of the page. */
 async function tabStops(page: Page, presses: number): Promise<string[]> {
-  // From the top of the page: a new screen puts the focus on its content, past the bar.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.locator('body').focus();
   const stops: string[] = [];
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');

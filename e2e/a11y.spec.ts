@@ -746,8 +746,9 @@ test.describe('the main flows by keyboard alone', () => {
     await tabTo(page, page.getByTestId('login-submit'));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('consumer-dashboard')).toBeVisible();
-    // No header there: the focus starts on the screen's first control once it has come in.
-    await expect.poll(() => focusedName(page)).toBe('林晓雨，角色切换');
+    // No header there: the focus starts on the screen's first control once it has come in,
+    // the workspace bar's first tab (the bar comes first in the document).
+    await expect.poll(() => focusedName(page)).toBe('首页');
   });
 
   test("a voucher's redemption code", async ({ page }) => {

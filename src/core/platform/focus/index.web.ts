@@ -27,12 +27,9 @@ function shown(node: Element): boolean {
 function startOf(root: ParentNode): HTMLElement | undefined {
   const heading = [...root.querySelectorAll<HTMLElement>('[role="heading"]')].find(shown);
   if (heading) return heading;
-  const controls = [...root.querySelectorAll<HTMLElement>(CONTROLS)].filter(
+  return [...root.querySelectorAll<HTMLElement>(CONTROLS)].find(
     (node) => shown(node) && node.getAttribute('aria-disabled') !== 'true',
   );
-  // A workspace's bar comes first in the document (the Tab key reaches it before a long list),
-  // but a screen starts at its own content.
-  return controls.find((node) => !node.closest('nav, [role="navigation"]')) ?? controls[0];
 }
 
 function place(target: HTMLElement) {
