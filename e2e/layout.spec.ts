@@ -194,7 +194,7 @@ test.describe('the rejected opening page', () => {
 test.describe('the outlet goods table at 320 px', () => {
   test.use({ viewport: { width: 320, height: 812 } });
 
-  test('a name that wraps keeps a gap before the spec column', async ({ page }) => {
+  test('a name that wraps keeps a gap before its spec column', async ({ page }) => {
     await signInAs(page, 'consumer', { landing: 'consumer-home' });
     await page.getByTestId('home-filter').click();
     await page.getByTestId('outlet-search-name').fill('陈记');
