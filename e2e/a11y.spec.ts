@@ -83,13 +83,14 @@ function readTabBarEdges(digits: number): string[] {
 /** The tab bars' places once the screen has stopped moving (a card may still be sliding in). */
 async function restingTabBarEdges(page: Page): Promise<string[]> {
   const sameOverFrames = async () => {
-    // Unrounded, and a few frames apart: a card ending its slide moves by less than a pixel.
+    // Unrounded, and a few frames and some time apart: a card ending its slide moves by less
+    // than a pixel, and on a busy machine a few frames may pass while it stands still.
     const before = (await tabBarEdges(page, 3)).join(' ');
     await page.evaluate(
       () =>
         new Promise<void>((done) => {
           let frames = 4;
-          const next = () => (--frames > 0 ? requestAnimationFrame(next) : done());
+          const next = () => (--frames > 0 ? requestAnimationFrame(next) : setTimeout(done, 150));
           requestAnimationFrame(next);
         }),
     );
