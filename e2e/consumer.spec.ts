@@ -123,7 +123,11 @@ test.describe('banners', () => {
     const popup = context.waitForEvent('page');
     await page.getByTestId('home-banner-0').click();
     const opened = await popup;
-    await expect.poll(() => opened.url()).toBe('https://example.com/velora/winter-grain');
+    // Asked of the page itself: the address Playwright keeps for a tab opened with noopener
+    // was seen to stay at about:blank after the page had loaded.
+    await expect
+      .poll(() => opened.evaluate(() => location.href).catch(() => ''))
+      .toBe('https://example.com/velora/winter-grain');
     await opened.close();
 
     // isJump 0, and an empty address with isJump 1: pressing does nothing.
@@ -134,7 +138,10 @@ test.describe('banners', () => {
     // isJump "1" as text leads on: once its tab is there, the two presses before it opened none.
     const next = context.waitForEvent('page');
     await page.getByTestId('home-banner-1').click();
-    await expect.poll(async () => (await next).url()).toBe('https://example.com/velora/newcomer');
+    const second = await next;
+    await expect
+      .poll(() => second.evaluate(() => location.href).catch(() => ''))
+      .toBe('https://example.com/velora/newcomer');
     expect(tabs).toBe(1);
     expect(page.url()).not.toContain('example.com');
   });
