@@ -23,7 +23,7 @@ function isNamed(value: unknown): value is { readonly [name: string]: BindValue 
 function bindings(args: readonly BindArgument[]): SQLInputValue[] {
   let named: Record<string, SQLInputValue> | undefined;
   const positional: SQLInputValue[] = [];
-  const add = (value: BindArgument): void => {
+  for (const value of args) {
     if (Array.isArray(value)) {
       for (const v of value as readonly BindValue[]) positional.push(v === undefined ? null : v);
     } else if (isNamed(value)) {
@@ -33,8 +33,7 @@ function bindings(args: readonly BindArgument[]): SQLInputValue[] {
     } else {
       positional.push((value ?? null) as SQLInputValue);
     }
-  };
-  for (const a of args) add(a);
+  }
   return named ? [named as unknown as SQLInputValue, ...positional] : positional;
 }
 
