@@ -5,8 +5,6 @@ import { format } from 'node:util';
 
 // Notices about a library, not about anything a test does: they would bury real warnings.
 const libraryNotices = [
-  // @react-navigation/stack still imports React Native's deprecated InteractionManager.
-  'InteractionManager has been deprecated',
   // The pager's page commands go to a native view the test renderer does not have.
   "dispatchCommand was called with a ref that isn't a native component",
 ];
