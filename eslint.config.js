@@ -74,7 +74,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'scripts/**/*.cjs'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
