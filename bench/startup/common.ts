@@ -10,14 +10,32 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..', '..');
-const blankDir = path.join(root, '.expo', 'bench-blank');
-const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
-const BLANK_DEPS = [
-  'expo@56.0.23',
-  'react-dom@19.2.3',
-  'react-native-web@~0.21.0',
-  '@expo/metro-runtime@~56.0.21',
-];
+// The blank TypeScript template of an Expo SDK, with the web packages and the SDK's own versions
+// (the templates of a new SDK are published before it is final). `--blank-sdk 56` builds the one
+// the app was measured against before it moved to SDK 58.
+const BLANKS: Record<number, { template: string; deps: string[] }> = {
+  56: {
+    template: 'expo-template-blank-typescript@56.0.35',
+    deps: [
+      'expo@56.0.23',
+      'react-dom@19.2.3',
+      'react-native-web@~0.21.0',
+      '@expo/metro-runtime@~56.0.21',
+    ],
+  },
+  58: {
+    template: 'expo-template-blank-typescript@58.0.2',
+    deps: [
+      'expo@58.1.2',
+      'expo-status-bar@~58.0.6',
+      'react@19.3.0',
+      'react-dom@19.3.0',
+      'react-native@0.88.2',
+      'react-native-web@~0.21.4',
+      '@expo/metro-runtime@~58.0.19',
+    ],
+  },
+};
 export const APP_TEXT = '你的角色是？';
 export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 export const CARRIER = { phone: '13800000001', password: 'Carrier&2026+' };
@@ -40,6 +58,13 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
 }
 
 export function buildBlank(): string {
+  const sdk = option('blank-sdk', 58);
+  const blank = BLANKS[sdk];
+  if (!blank)
+    throw new Error(`no blank template for SDK ${sdk}: ${Object.keys(BLANKS).join(', ')}`);
+  const { template: TEMPLATE, deps: BLANK_DEPS } = blank;
+  // The SDK 56 build keeps the folder it always had, so a build made before stays usable.
+  const blankDir = path.join(root, '.expo', sdk === 56 ? 'bench-blank' : `bench-blank-${sdk}`);
   const dist = path.join(blankDir, 'dist');
   if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
   const app = path.join(blankDir, 'app');

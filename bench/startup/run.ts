@@ -1,5 +1,5 @@
-// Start-up of the web app side by side with the blank Expo SDK 56 TypeScript template.
-//   npx tsx bench/startup/run.ts [--runs 9] [--repeats 1] [--phone]
+// Start-up of the web app side by side with the blank Expo TypeScript template of its SDK.
+//   npx tsx bench/startup/run.ts [--runs 9] [--repeats 1] [--phone] [--blank-sdk 58]
 // Builds both for the web (the blank one under .expo/bench-blank/, never committed), serves
 // both from the same plain static server, and alternates cold starts (a fresh browser context,
 // empty cache) in headless Chromium at 375 × 812. Prints the median time from navigation to the
