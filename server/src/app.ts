@@ -157,14 +157,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     lenientInput(req);
   });
 
-  app.setErrorHandler((error: FastifyError | ServiceError | Error, _req, reply) => {
+  app.setErrorHandler((error: FastifyError | ServiceError | Error, req, reply) => {
     if (error instanceof LimitError) reply.header('retry-after', String(error.retryAfterS));
     if (error instanceof ServiceError) {
       return reply.code(error.status).send({ success: false, data: null, message: error.message });
     }
     const fe = error as FastifyError;
     if (fe.validation) {
-      return reply.code(400).send({ success: false, data: null, message: validationMessage(fe) });
+      return reply
+        .code(400)
+        .send({ success: false, data: null, message: validationMessage(fe, req) });
     }
     const clientError =
       typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500;
