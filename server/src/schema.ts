@@ -52,6 +52,13 @@ export const Phone = (refusals: Refusals = {}) =>
     { pattern: PHONE_PATTERN },
   );
 
+// Any letter case of the scheme, as the old checks allowed.
+const URL_PATTERN = '^[hH][tT][tT][pP][sS]?://\\S+$';
+
+/** The address of a picture: http(s) and no spaces. */
+export const Picture = (refusals?: Refusals, maxLength = 1000) =>
+  Text(maxLength, refusals, { pattern: URL_PATTERN });
+
 /**
  * Text where an empty one means something (a field the member cleared): it reaches the
  * handler as '' instead of being read as absent.
