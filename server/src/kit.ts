@@ -55,11 +55,11 @@ export interface PageArgs {
 
 const MAX_PAGE_SIZE = 100;
 
-export function pageArgs(query: unknown): PageArgs {
-  const q = record(query);
+/** The page asked for, clamped to what can be served; any number is taken. */
+export function pageArgs(query: { page?: number; pageSize?: number }): PageArgs {
   // Capped so the offset stays a safe integer that SQLite accepts.
-  const page = Math.min(1_000_000, Math.max(1, Math.floor(num(q.page, 1))));
-  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(num(q.pageSize, 10))));
+  const page = Math.min(1_000_000, Math.max(1, Math.floor(query.page ?? 1)));
+  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(query.pageSize ?? 10)));
   return { page, pageSize, offset: (page - 1) * pageSize };
 }
 

@@ -21,8 +21,8 @@ export const SCHEMA_KEYWORDS = ['x-trim', 'x-keep-empty', 'x-missing', 'x-invali
 
 /**
  * The service's own words for a refused field: `missing` when it is left out (or sent empty),
- * `invalid` when it breaks a length, range or pattern. A value of the wrong type keeps the
- * message that names the field.
+ * `invalid` when it has the wrong type or breaks a length, range or pattern. A field without
+ * them is refused with a message naming it.
  */
 export interface Refusals {
   missing?: string;
@@ -227,7 +227,7 @@ function ownWords(first: AjvError, root: unknown): string | undefined {
   if (first.keyword === 'required') {
     return at.properties?.[String(first.params.missingProperty)]?.['x-missing'];
   }
-  return first.keyword === 'type' ? undefined : at['x-invalid'];
+  return at['x-invalid'];
 }
 
 const CONTEXT_KEY: Record<string, string> = { querystring: 'querystring', query: 'querystring' };
