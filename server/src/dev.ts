@@ -8,7 +8,7 @@ import { bad, ok } from './kit';
 import { addOutlets } from './modules/network';
 import { reviewCertification } from './modules/outlet-certification';
 import { confirmPayment } from './modules/payment';
-import { Cleared, Envelope, Exact, Fields, Num, Text, type TypeBoxProvider } from './schema';
+import { Cleared, Envelope, Exact, Fields, Int, Num, Text, type TypeBoxProvider } from './schema';
 
 export interface LoggedRequest {
   method: string;
@@ -67,7 +67,12 @@ const DEV_SCHEMAS = {
     body: Fields({ orderText: Exact(10_000), resultStatus: Text(10) }),
     response: Done,
   },
-  outlets: { body: Fields({ count: Num() }), response: Done },
+  outlets: {
+    body: Fields({
+      count: Int({ minimum: 1, maximum: 1000 }, { invalid: 'count 应为 1 到 1000' }),
+    }),
+    response: Done,
+  },
   audit: {
     body: Fields({ memberId: Num(), auditStatus: Num(), remark: Text(1000) }),
     response: Done,
@@ -128,7 +133,7 @@ export const devRoutes: FastifyPluginAsync<DevTools> = async (instance, tools) =
   );
 
   app.post('/outlets', { schema: DEV_SCHEMAS.outlets }, async (req) =>
-    addOutlets(app.db, req.body),
+    addOutlets(app.db, req.body.count),
   );
 
   app.post('/audit', { schema: DEV_SCHEMAS.audit }, async (req) =>

@@ -66,6 +66,11 @@ export function pageArgs(query: { page?: number; pageSize?: number }): PageArgs 
 // Decimal text only: "0x2", "0b10" and " 2 " are not numbers a form sends.
 export const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** A number typed as text, for the fields the service reads itself; NaN when it is none. */
+export function decimalOf(typed: string): number {
+  return DECIMAL.test(typed) ? Number(typed) : NaN;
+}
+
 /** A finite number from a number or decimal text; anything else gives the fallback. */
 export function num(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

@@ -21,8 +21,8 @@ export const SCHEMA_KEYWORDS = ['x-trim', 'x-keep-empty', 'x-missing', 'x-invali
 
 /**
  * The service's own words for a refused field: `missing` when it is left out (or sent empty),
- * `invalid` when it has the wrong type or breaks a length, range or pattern. A field without
- * them is refused with a message naming it.
+ * `invalid` when it breaks a length, range, pattern or list of values. A value of the wrong
+ * type, or a field without them, is refused with a message naming the field.
  */
 export interface Refusals {
   missing?: string;
@@ -63,8 +63,8 @@ export const Picture = (refusals?: Refusals, maxLength = 1000) =>
  * Text where an empty one means something (a field the member cleared): it reaches the
  * handler as '' instead of being read as absent.
  */
-export const Cleared = (maxLength = 200) =>
-  Type.String({ maxLength, 'x-trim': true, 'x-keep-empty': true });
+export const Cleared = (maxLength = 200, refusals?: Refusals) =>
+  Type.String({ maxLength, 'x-trim': true, 'x-keep-empty': true, ...worded(refusals) });
 
 /** Text taken exactly as sent (passwords: their spaces count). */
 export const Exact = (maxLength = 200, refusals?: Refusals) =>
@@ -77,6 +77,13 @@ export const Num = (options: Record<string, unknown> = {}, refusals?: Refusals) 
 /** A whole number, also as decimal text. */
 export const Int = (options: Record<string, unknown> = {}, refusals?: Refusals) =>
   Type.Integer({ ...options, ...worded(refusals) });
+
+/**
+ * A whole number, also as decimal text: any number passes the type check, so a fraction gets
+ * the field's own words rather than the type's.
+ */
+export const Whole = (options: Record<string, unknown> = {}, refusals?: Refusals) =>
+  Num({ multipleOf: 1, ...options }, refusals);
 
 /** A flag: true or false, also as "true"/"false" or 1/0 in text or number. */
 export const Flag = () => Type.Boolean();
@@ -227,7 +234,8 @@ function ownWords(first: AjvError, root: unknown): string | undefined {
   if (first.keyword === 'required') {
     return at.properties?.[String(first.params.missingProperty)]?.['x-missing'];
   }
-  return at['x-invalid'];
+  // A value of the wrong type is refused by the field's name, whatever the field says.
+  return first.keyword === 'type' ? undefined : at['x-invalid'];
 }
 
 const CONTEXT_KEY: Record<string, string> = { querystring: 'querystring', query: 'querystring' };

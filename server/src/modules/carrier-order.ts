@@ -12,6 +12,7 @@ import {
   Picture,
   Row,
   Text,
+  Whole,
   type TypeBoxProvider,
 } from '../schema';
 import type { ServiceModule } from './types';
@@ -89,7 +90,7 @@ function optionalTimes(o: OrderRow) {
 
 const PICKABLE = new Set([1, 4]);
 
-const OrderId = Int({}, { missing: '缺少订单编号', invalid: '缺少订单编号' });
+const OrderId = Whole({}, { missing: '缺少订单编号', invalid: '缺少订单编号' });
 
 const PickUp = {
   body: Fields(

@@ -5,10 +5,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
-import { bad, formatTime, num, ok, pageArgs, publicUrl } from '../kit';
-import { Envelope, Fields, Num, PAGE, Text, type TypeBoxProvider } from '../schema';
+import { bad, decimalOf, formatTime, ok, pageArgs, publicUrl } from '../kit';
+import { Envelope, Fields, Num, PAGE, Text, Whole, type TypeBoxProvider } from '../schema';
 import { CONSUMER, notify, unreadSystemCount } from './message';
-import { checkNetworkId, requireOutlet, wholeOf } from './outlet-common';
+import { checkNetworkId, requireOutlet } from './outlet-common';
 import type { ServiceModule } from './types';
 
 const V1 = '/open-api/vouchers/v1';
@@ -310,7 +310,15 @@ export const VOUCHER_SCHEMAS = {
     response: { 200: Envelope(Type.Object({}, { additionalProperties: true })) },
   },
   redeem: {
-    body: Fields({ networkId: Text(20), qrCode: Text(200), verificationQty: Num() }),
+    body: Fields(
+      { networkId: Text(20), qrCode: Text(200) },
+      {
+        verificationQty: Whole(
+          { minimum: 1 },
+          { missing: '请输入核销数量', invalid: '请输入核销数量' },
+        ),
+      },
+    ),
     response: {
       200: Envelope(
         Type.Object({ voucherCode: Type.String(), voucherUnreceivedCnt: Type.Integer() }),
@@ -318,7 +326,9 @@ export const VOUCHER_SCHEMAS = {
     },
   },
   news: {
-    querystring: Fields({ targetUserType: Num() }),
+    querystring: Fields({
+      targetUserType: Num({ enum: [1, 2], default: 1 }, { invalid: '用户类型无效' }),
+    }),
     response: {
       200: Envelope(
         Type.Object({ deliveryVoucherNum: Type.Integer(), systemMessageNum: Type.Integer() }),
@@ -411,7 +421,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const v = ownVoucher(m.id, b.voucherCode ?? '');
     const targetRaw = b.targetMemId ?? '';
     if (targetRaw === '') throw bad('转赠目标会员ID不能为空');
-    const targetId = num(targetRaw, NaN);
+    const targetId = decimalOf(targetRaw);
     const target = Number.isInteger(targetId)
       ? (db.prepare('SELECT id FROM members WHERE id = ?').get(targetId) as
           { id: number } | undefined)
@@ -419,7 +429,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     if (!target) throw bad('受赠会员不存在，请核对会员ID');
     if (target.id === m.id) throw bad('不能赠送给自己');
     if ((b.targetNumber ?? '') === '') throw bad('转赠数量不能为空');
-    const count = num(b.targetNumber, NaN);
+    const count = decimalOf(b.targetNumber ?? '');
     if (!Number.isInteger(count) || count <= 0) throw bad('转赠数量必须是正整数');
     if (v.lock_status === 1) throw bad('提货券已锁定，不能赠送');
     if (v.allow_transfer !== 1) throw bad('该提货券不允许赠送');
@@ -516,8 +526,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const b = req.body;
     checkNetworkId(b.networkId, outlet);
     const v = scanned(b.qrCode);
-    const qty = wholeOf(b.verificationQty, '请输入核销数量');
-    if (qty <= 0) throw bad('请输入核销数量');
+    const qty = b.verificationQty;
     const left = unreceivedOf(v);
     if (qty > left) throw bad(`核销数量不能超过可核销数量${left}${v.unit}`);
     const now = Date.now();
@@ -551,7 +560,6 @@ async function routes(instance: FastifyInstance): Promise<void> {
   app.get(`${V1}/getNews`, { schema: VOUCHER_SCHEMAS.news }, async (req) => {
     const m = requireMember(req);
     const target = req.query.targetUserType ?? 1;
-    if (target !== 1 && target !== 2) throw bad('用户类型无效');
     return ok({
       deliveryVoucherNum: target === 1 ? (unseen.get(m.id) as { n: number }).n : 0,
       systemMessageNum: unreadSystemCount(db, m.id, target),
