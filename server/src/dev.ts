@@ -3,12 +3,12 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { lastSmsCode } from './codes';
 import { resetDb } from './db';
-import { parseFault, type FaultSwitch } from './faults';
+import { FAULT, parseFault, type FaultSwitch } from './faults';
 import { bad, ok } from './kit';
 import { addOutlets } from './modules/network';
-import { reviewCertification } from './modules/outlet-certification';
+import { REVIEW, reviewCertification } from './modules/outlet-certification';
 import { confirmPayment } from './modules/payment';
-import { Cleared, Envelope, Exact, Fields, Int, Num, Text, type TypeBoxProvider } from './schema';
+import { Envelope, Exact, Fields, Int, Text, type TypeBoxProvider } from './schema';
 
 export interface LoggedRequest {
   method: string;
@@ -48,23 +48,14 @@ const Done = { 200: Envelope() };
 const DEV_SCHEMAS = {
   sms: { querystring: Fields({ phone: Text(20) }), response: Done },
   captcha: { querystring: Fields({ key: Text(100) }), response: Done },
-  fault: {
-    body: Fields({
-      path: Text(500),
-      mode: Text(10),
-      status: Num(),
-      ms: Num(),
-      times: Num(),
-      message: Cleared(200),
-      // What mode "json" answers with, whatever it is (an empty text too).
-      body: Type.Unknown({ 'x-keep-empty': true }),
-    }),
-    response: Done,
-  },
+  fault: { body: FAULT, response: Done },
   plain: { response: Done },
   pay: {
     // The order text is opaque: compared exactly as the provider got it.
-    body: Fields({ orderText: Exact(10_000), resultStatus: Text(10) }),
+    body: Fields(
+      { resultStatus: Text(10) },
+      { orderText: Exact(10_000, { missing: '缺少 orderText' }) },
+    ),
     response: Done,
   },
   outlets: {
@@ -73,10 +64,7 @@ const DEV_SCHEMAS = {
     }),
     response: Done,
   },
-  audit: {
-    body: Fields({ memberId: Num(), auditStatus: Num(), remark: Text(1000) }),
-    response: Done,
-  },
+  audit: { body: REVIEW, response: Done },
   document: { response: { 200: Type.Object({}, { additionalProperties: true }) } },
 };
 

@@ -38,7 +38,7 @@ const worded = ({ missing, invalid }: Refusals = {}) => ({
 export const Text = (maxLength = 200, refusals?: Refusals, options: Record<string, unknown> = {}) =>
   Type.String({ maxLength, 'x-trim': true, ...worded(refusals), ...options });
 
-const PHONE_PATTERN = '^1[3-9]\\d{9}$';
+export const PHONE_PATTERN = '^1[3-9]\\d{9}$';
 
 /** A mobile number; the words are those of the form it is typed in. */
 export const Phone = (refusals: Refusals = {}) =>
@@ -63,8 +63,18 @@ export const Picture = (refusals?: Refusals, maxLength = 1000) =>
  * Text where an empty one means something (a field the member cleared): it reaches the
  * handler as '' instead of being read as absent.
  */
-export const Cleared = (maxLength = 200, refusals?: Refusals) =>
-  Type.String({ maxLength, 'x-trim': true, 'x-keep-empty': true, ...worded(refusals) });
+export const Cleared = (
+  maxLength = 200,
+  refusals?: Refusals,
+  options: Record<string, unknown> = {},
+) =>
+  Type.String({
+    maxLength,
+    'x-trim': true,
+    'x-keep-empty': true,
+    ...worded(refusals),
+    ...options,
+  });
 
 /** Text taken exactly as sent (passwords: their spaces count). */
 export const Exact = (maxLength = 200, refusals?: Refusals) =>

@@ -2,8 +2,17 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
-import { bad, formatTime, ok, PHONE, publicUrl } from '../kit';
-import { Cleared, Envelope, Exact, Fields, Row, Text, type TypeBoxProvider } from '../schema';
+import { bad, formatTime, ok, publicUrl } from '../kit';
+import {
+  Cleared,
+  Envelope,
+  Exact,
+  Fields,
+  PHONE_PATTERN,
+  Row,
+  Text,
+  type TypeBoxProvider,
+} from '../schema';
 import { memberRecord } from './member-account';
 import {
   addressOf,
@@ -107,7 +116,7 @@ export const PROFILE_SCHEMAS = {
       networkId: Text(20),
       networkName: Cleared(30, { invalid: '店铺名称不能超过30位' }),
       contact: Cleared(20, { invalid: '联系人不能超过20位' }),
-      phone: Cleared(20, { invalid: '请输入有效的手机号' }),
+      phone: Cleared(20, { invalid: '请输入有效的手机号' }, { pattern: `^$|${PHONE_PATTERN}` }),
       countyFullname: Text(100),
       networkAddr: Exact(1000),
       provinceId: Cleared(12),
@@ -182,7 +191,6 @@ async function routes(instance: FastifyInstance): Promise<void> {
     }
     if (b.phone !== undefined) {
       if (b.phone === '') throw bad('手机号不能为空');
-      if (!PHONE.test(b.phone)) throw bad('请输入有效的手机号');
       changes.phone = b.phone;
     }
     if (Object.keys(changes).length === 0) throw bad('没有需要完善的信息');
