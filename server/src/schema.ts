@@ -127,6 +127,23 @@ export const PageOf = (item: TSchema) =>
 export const Envelope = (data: TSchema = Type.Unknown()) =>
   Type.Object({ success: Type.Boolean(), data, message: Type.String() });
 
+/** An answer described by its media types (pictures, pages), not a JSON body. */
+export const answered = (description: string, media: Record<string, TSchema>) => ({
+  description,
+  content: Object.fromEntries(Object.entries(media).map(([type, schema]) => [type, { schema }])),
+});
+
+/** Bytes of the given media types. */
+export const Binary = (description: string, types: string[]) =>
+  answered(
+    description,
+    Object.fromEntries(types.map((t) => [t, Type.String({ format: 'binary' })])),
+  );
+
+/** The error envelope of a thing that does not exist. */
+export const Missing = (description: string) =>
+  answered(description, { 'application/json': Envelope(Type.Null()) });
+
 interface Described {
   type?: string | string[];
   properties?: Record<string, Described>;

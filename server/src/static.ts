@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import { Type, type TSchema } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API } from './kit';
 import { hueColor, Raster, type Rgb } from './png';
 import { isDevRequest } from './routed';
-import { Envelope, type TypeBoxProvider } from './schema';
+import { answered, Binary, Missing, type TypeBoxProvider } from './schema';
 
 const ASSET_EXTENSIONS = new Set([
   '.js',
@@ -73,21 +73,12 @@ function drawPicture(kind: PictureKind, n: number): Buffer {
   return pic.toPng();
 }
 
-/** An answer that is not JSON, described by its media types. */
-const answered = (description: string, media: Record<string, TSchema>) => ({
-  description,
-  content: Object.fromEntries(Object.entries(media).map(([type, schema]) => [type, { schema }])),
-});
-
-const Missing = (description: string) =>
-  answered(description, { 'application/json': Envelope(Type.Null()) });
-
 // Whether a picture or a page exists is decided by the handler: any name is a 404 at worst.
 export const FILE_SCHEMAS = {
   picture: {
     params: Type.Object({ name: Type.String({ description: '如 goods-3.png' }) }),
     response: {
-      200: answered('演示图片', { 'image/png': Type.String({ format: 'binary' }) }),
+      200: Binary('演示图片', ['image/png']),
       404: Missing('图片不存在'),
     },
   },

@@ -13,7 +13,17 @@ import {
 } from '../auth';
 import { consumeSmsCode, issueSmsCode } from '../codes';
 import { API, bad, formatTime, ok, picturePath, publicUrl, ServiceError } from '../kit';
-import { Envelope, Exact, Fields, Phone, Row, Text, type TypeBoxProvider } from '../schema';
+import {
+  Binary,
+  Envelope,
+  Exact,
+  Fields,
+  Missing,
+  Phone,
+  Row,
+  Text,
+  type TypeBoxProvider,
+} from '../schema';
 import { CAPTCHA_CHARS, hueColor, Raster } from '../png';
 import { signInPasswordOk } from '../sign-in';
 import type { ServiceModule } from './types';
@@ -111,7 +121,7 @@ export const MEMBER_ACCOUNT_SCHEMAS = {
   },
   captchaPicture: {
     params: Type.Object({ file: Text(80) }),
-    response: { 200: Type.Unknown({ description: 'PNG 图片' }) },
+    response: { 200: Binary('图形验证码', ['image/png']), 404: Missing('图形验证码已失效') },
   },
   sms: {
     body: Fields(
