@@ -238,7 +238,6 @@ interface AjvError {
 
 interface Worded {
   properties?: Record<string, Worded>;
-  items?: Worded;
   'x-missing'?: string;
   'x-invalid'?: string;
 }
@@ -265,15 +264,13 @@ function ownWords(first: AjvError, root: unknown): string | undefined {
   return first.keyword === 'type' ? undefined : at['x-invalid'];
 }
 
-const CONTEXT_KEY: Record<string, string> = { querystring: 'querystring', query: 'querystring' };
-
 /** A refused request's message: the service's own words for the field, or one naming it. */
 export function validationMessage(error: FastifyError, req?: FastifyRequest): string {
   const first = (error.validation as AjvError[] | undefined)?.[0];
   if (!first) return '参数错误';
-  const context = error.validationContext ?? '';
+  // The context names the part of the route's schema that refused: querystring, params, body.
   const schemas = req?.routeOptions.schema as Record<string, unknown> | undefined;
-  const own = ownWords(first, schemas?.[CONTEXT_KEY[context] ?? context]);
+  const own = ownWords(first, schemas?.[error.validationContext ?? '']);
   if (own) return own;
   const path = (first.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
   const field =
