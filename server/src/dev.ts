@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { lastSmsCode } from './codes';
 import { resetDb } from './db';
 import { FAULT, parseFault, type FaultSwitch } from './faults';
-import { bad, ok } from './kit';
+import { ok } from './kit';
 import { addOutlets } from './modules/network';
 import { REVIEW, reviewCertification } from './modules/outlet-certification';
 import { confirmPayment } from './modules/payment';
@@ -46,7 +46,7 @@ export interface DevTools {
 const Done = { 200: Envelope() };
 
 const DEV_SCHEMAS = {
-  sms: { querystring: Fields({ phone: Text(20) }), response: Done },
+  sms: { querystring: Fields({}, { phone: Text(20, { missing: '缺少 phone' }) }), response: Done },
   captcha: { querystring: Fields({ key: Text(100) }), response: Done },
   fault: { body: FAULT, response: Done },
   plain: { response: Done },
@@ -72,8 +72,7 @@ const DEV_SCHEMAS = {
 export const devRoutes: FastifyPluginAsync<DevTools> = async (instance, tools) => {
   const app = instance.withTypeProvider<TypeBoxProvider>();
   app.get('/sms', { schema: DEV_SCHEMAS.sms }, async (req) => {
-    const phone = req.query.phone ?? '';
-    if (phone === '') throw bad('缺少 phone');
+    const { phone } = req.query;
     const code = lastSmsCode(app.db, phone);
     return code === undefined ? ok(null, '没有发送过验证码') : ok({ phone, code });
   });

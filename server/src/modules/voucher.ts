@@ -271,6 +271,9 @@ const Voucher = Type.Object(
   { additionalProperties: true },
 );
 
+const VoucherCode = Text(40, { missing: '缺少提货券编号' });
+const QrCode = Text(200, { missing: '缺少核销码' });
+
 export const VOUCHER_SCHEMAS = {
   list: {
     querystring: Fields({ statusType: Text(2), ...PAGE }),
@@ -285,16 +288,16 @@ export const VOUCHER_SCHEMAS = {
     },
   },
   byCode: {
-    querystring: Fields({ voucherCode: Text(40) }),
+    querystring: Fields({}, { voucherCode: VoucherCode }),
     response: { 200: Envelope(Voucher) },
   },
   // Both texts are judged by the service: the app sends what was typed.
   transfer: {
-    body: Fields({ voucherCode: Text(40), targetMemId: Text(20), targetNumber: Text(20) }),
+    body: Fields({ targetMemId: Text(20), targetNumber: Text(20) }, { voucherCode: VoucherCode }),
     response: { 200: Envelope(Type.Object({ voucherCode: Type.String() })) },
   },
   qrCode: {
-    querystring: Fields({ voucherCode: Text(40) }),
+    querystring: Fields({}, { voucherCode: VoucherCode }),
     response: {
       200: Envelope(
         Type.Object({
@@ -306,13 +309,14 @@ export const VOUCHER_SCHEMAS = {
     },
   },
   scanned: {
-    querystring: Fields({ qrCode: Text(200) }),
+    querystring: Fields({}, { qrCode: QrCode }),
     response: { 200: Envelope(Type.Object({}, { additionalProperties: true })) },
   },
   redeem: {
     body: Fields(
-      { networkId: Text(20), qrCode: Text(200) },
+      { networkId: Text(20) },
       {
+        qrCode: QrCode,
         verificationQty: Whole(
           { minimum: 1 },
           { missing: '请输入核销数量', invalid: '请输入核销数量' },
@@ -351,7 +355,6 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   /** The caller's own voucher; someone else's reads as missing. */
   function ownVoucher(memberId: number, code: string): VoucherRow {
-    if (code === '') throw bad('缺少提货券编号');
     const v = byCode.get({ code, now: Date.now() }) as VoucherRow | undefined;
     if (!v || v.member_id !== memberId) throw bad('提货券不存在');
     return v;
@@ -388,7 +391,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.get(`${V1}/detail`, { schema: VOUCHER_SCHEMAS.byCode }, async (req) => {
     const m = requireMember(req);
-    const v = ownVoucher(m.id, req.query.voucherCode ?? '');
+    const v = ownVoucher(m.id, req.query.voucherCode);
     if (v.seen === 0) db.prepare('UPDATE vouchers SET seen = 1 WHERE code = ?').run(v.code);
     const pickups = pickupsOf.all(v.code) as {
       qty: number;
@@ -418,7 +421,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   app.post(`${V1}/transfer`, { schema: VOUCHER_SCHEMAS.transfer }, async (req) => {
     const m = requireMember(req);
     const b = req.body;
-    const v = ownVoucher(m.id, b.voucherCode ?? '');
+    const v = ownVoucher(m.id, b.voucherCode);
     const targetRaw = b.targetMemId ?? '';
     if (targetRaw === '') throw bad('转赠目标会员ID不能为空');
     const targetId = decimalOf(targetRaw);
@@ -463,7 +466,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.get(`${V2}/qrcode-data`, { schema: VOUCHER_SCHEMAS.qrCode }, async (req) => {
     const m = requireMember(req);
-    const v = ownVoucher(m.id, req.query.voucherCode ?? '');
+    const v = ownVoucher(m.id, req.query.voucherCode);
     if (v.lock_status === 1) throw bad('提货券已锁定');
     if (v.status === 1) throw bad('提货券尚未生效');
     if (v.status === 9) throw bad('提货券已全部提货');
@@ -488,9 +491,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   });
 
   /** The voucher a scanned code stands for, ready to be collected. */
-  function scanned(qrCode: string | undefined): VoucherRow {
-    const token = qrCode ?? '';
-    if (token === '') throw bad('缺少核销码');
+  function scanned(token: string): VoucherRow {
     const row = db
       .prepare('SELECT voucher_code, created_at FROM voucher_qr WHERE token = ?')
       .get(token) as { voucher_code: string; created_at: number } | undefined;
