@@ -3,6 +3,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 // Each folder under src/views/ is one family; a family may import only itself.
 const families = fs
@@ -62,10 +63,9 @@ module.exports = defineConfig([
   },
   {
     settings: {
-      'import/resolver': {
-        typescript: { project: './tsconfig.json' },
-        node: true,
-      },
+      // The TypeScript resolver alone: the node resolver (first in the shared config) picks
+      // libraries' built files, some of which hide their exports from the import rules.
+      'import/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: { 'import/no-unresolved': 'off' },
   },
@@ -74,7 +74,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'scripts/**/*.cjs'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -42,9 +42,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // Fastify's inject (requests from a chosen client address) loads the ESM-only `cookie`.
+      // Fastify's inject (requests from a chosen client address) loads the ESM-only `cookie`, and
+      // the static files plugin the ESM-only `content-disposition`.
       transformIgnorePatterns: [
-        `node_modules/(?!(?:.pnpm/)?(${[...transpile, 'cookie'].join('|')}))`,
+        `node_modules/(?!(?:.pnpm/)?(${[...transpile, 'cookie', 'content-disposition'].join('|')}))`,
       ],
       setupFilesAfterEnv: ['<rootDir>/test/quiet-console.ts'],
     },

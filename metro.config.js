@@ -1,7 +1,8 @@
 const crypto = require('node:crypto');
 const http = require('node:http');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { noteIn, shimmedResolver } = require('./scripts/web-shims.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -50,36 +51,8 @@ config.server = {
     SERVICE_PATHS.test(req.url ?? '') ? toService(req, res) : middleware(req, res, next),
 };
 
-// Library modules the web build takes from src/app/web-shims/ instead: each does what the
-// original does with fewer modules on the first screen's path.
-const WEB_SHIMS = [
-  {
-    from: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
-    to: path.join(__dirname, 'src', 'app', 'web-shims', 'stack-interaction-manager.ts'),
-  },
-];
-
-// Imports that one library module gets from a module of ours in the web build instead (names
-// as Babel has rewritten them: `Animated` of 'react-native' is react-native-web's own module).
-const WEB_IMPORT_SHIMS = [
-  {
-    origin: /react-native-root-toast[\\/]lib[\\/]ToastContainer\.js$/,
-    name: 'react-native-web/dist/exports/Animated',
-    to: path.join(__dirname, 'src', 'app', 'web-shims', 'toast-animated.ts'),
-  },
-];
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const swap = WEB_IMPORT_SHIMS.find(
-      ({ origin, name }) => name === moduleName && origin.test(context.originModulePath),
-    );
-    if (swap) return { type: 'sourceFile', filePath: swap.to };
-  }
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-  const shim = WEB_SHIMS.find(({ from }) => from.test(resolved.filePath));
-  return shim ? { type: 'sourceFile', filePath: shim.to } : resolved;
-};
+// The web build's own modules in place of some library modules (scripts/web-shims.cjs). The web
+// build names a file in WEB_SHIM_LOG, where each shim used is noted, and fails if one was not.
+config.resolver.resolveRequest = shimmedResolver(noteIn(process.env.WEB_SHIM_LOG));
 
 module.exports = config;

@@ -115,15 +115,19 @@ test.describe('banners', () => {
     page,
     context,
   }) => {
-    await context.route('https://example.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>活动</title>' }),
-    );
+    // The addresses the new tabs asked for, as the route saw them: the tab Playwright hands over
+    // for a window opened with noopener was seen to stay at about:blank after it had loaded.
+    const asked: string[] = [];
+    await context.route('https://example.com/**', (route) => {
+      if (route.request().isNavigationRequest()) asked.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<title>活动</title>' });
+    });
     await signInAs(page, 'consumer', { landing: 'consumer-home' });
     await expect(page.getByTestId('home-banners')).toBeVisible();
     const popup = context.waitForEvent('page');
     await page.getByTestId('home-banner-0').click();
     const opened = await popup;
-    await expect.poll(() => opened.url()).toBe('https://example.com/velora/winter-grain');
+    await expect.poll(() => asked).toEqual(['https://example.com/velora/winter-grain']);
     await opened.close();
 
     // isJump 0, and an empty address with isJump 1: pressing does nothing.
@@ -134,7 +138,10 @@ test.describe('banners', () => {
     // isJump "1" as text leads on: once its tab is there, the two presses before it opened none.
     const next = context.waitForEvent('page');
     await page.getByTestId('home-banner-1').click();
-    await expect.poll(async () => (await next).url()).toBe('https://example.com/velora/newcomer');
+    await next;
+    await expect
+      .poll(() => asked)
+      .toEqual(['https://example.com/velora/winter-grain', 'https://example.com/velora/newcomer']);
     expect(tabs).toBe(1);
     expect(page.url()).not.toContain('example.com');
   });

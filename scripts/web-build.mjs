@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { writeWebAppFiles } from './web-app-icons.mjs';
+import webShims from './web-shims.cjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -27,6 +28,7 @@ const sources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/web-shims.cjs',
   'package.json',
   'package-lock.json',
   // the steps after the export: icons, manifest, service worker, compression
@@ -297,6 +299,8 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
     // .expo/ is ignored by git, lint and prettier.
     const next = path.join(root, '.expo', `dist-next-${process.pid}`);
     fs.rmSync(next, { recursive: true, force: true });
+    const shimLog = path.join(root, '.expo', `web-shims-${process.pid}.txt`);
+    fs.rmSync(shimLog, { force: true });
     const env = {
       ...process.env,
       ...buildEnv(),
@@ -307,6 +311,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
       // the journeys run against this same build.
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      WEB_SHIM_LOG: shimLog,
     };
     try {
       await run(
@@ -321,6 +326,12 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
         ],
         env,
       );
+      const unused = webShims.unusedShims(shimLog);
+      if (unused.length > 0) {
+        throw new Error(
+          `web shims that replaced nothing: ${unused.join(', ')}; has the library moved the file? (scripts/web-shims.cjs)`,
+        );
+      }
       await finishWebBuild(next);
       fs.writeFileSync(
         path.join(next, '.build-stamp.json'),
@@ -332,6 +343,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
       fs.rmSync(old, { recursive: true, force: true });
     } finally {
       fs.rmSync(next, { recursive: true, force: true });
+      fs.rmSync(shimLog, { force: true });
     }
     log(`web build done in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
     return true;

@@ -5,8 +5,8 @@ import { format } from 'node:util';
 
 // Notices about a library, not about anything a test does: they would bury real warnings.
 const libraryNotices = [
-  // @react-navigation/stack still imports React Native's deprecated InteractionManager.
-  'InteractionManager has been deprecated',
+  // The pager's page commands go to a native view the test renderer does not have.
+  "dispatchCommand was called with a ref that isn't a native component",
 ];
 
 // Updates a library makes on a timer of its own after a change, each known by the component and

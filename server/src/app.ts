@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import swagger from '@fastify/swagger';
-import type { Database } from 'better-sqlite3';
+import type { Database } from './sqlite';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { openDb } from './db';

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import type { Database } from 'better-sqlite3';
+import type { Database } from './sqlite';
 import type { FastifyRequest } from 'fastify';
 
 import { bad, ServiceError } from './kit';

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
+import type { Database } from './sqlite';
 import type { FastifyRequest } from 'fastify';
 
 import { sameText } from './auth';

@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import BetterSqlite3, { type Database } from 'better-sqlite3';
-
 import { hashPasswordAtStart } from './auth';
 import { modules } from './modules';
 import type { SeedContext } from './modules/types';
+import { Database } from './sqlite';
 
 // Tables of the service itself. A reset ends every session too: ids are handed out again, so
 // an old token would otherwise act for whoever gets its member's id next.
@@ -74,8 +73,7 @@ function createAndSeed(db: Database): void {
 
 export function openDb(file: string): Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new BetterSqlite3(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  const db = new Database(file);
   createAndSeed(db);
   return db;
 }

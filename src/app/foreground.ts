@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
-let last: AppStateStatus = AppState.currentState;
+let last: string | null | undefined = AppState.currentState;
 let watching = false;
 
 // Called with no arguments each time the app returns to the foreground.

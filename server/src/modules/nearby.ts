@@ -1,4 +1,4 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database, Statement } from '../sqlite';
 
 import { distanceMeters, EARTH_RADIUS_M, likeOf, type OutletRow } from './outlet-common';
 

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../sqlite';
 
 import { COMMODITIES } from './catalogue';
 import { CENTRE, regionNames } from './outlet-common';

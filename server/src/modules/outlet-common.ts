@@ -1,5 +1,5 @@
 import { areaList } from '@vant/area-data';
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../sqlite';
 import type { FastifyRequest } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';

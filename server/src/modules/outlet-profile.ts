@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../sqlite';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';

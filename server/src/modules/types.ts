@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../sqlite';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Limits } from '../limits';

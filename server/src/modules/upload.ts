@@ -98,7 +98,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const name = req.params.name;
     if (!/^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.test(name)) throw new ServiceError(404, '文件不存在');
     const row = db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(name) as
-      { mime: string; data: Buffer } | undefined;
+      { mime: string; data: Uint8Array } | undefined;
     if (!row) throw new ServiceError(404, '文件不存在');
     return reply
       .type(row.mime)

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { Type } from '@sinclair/typebox';
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../sqlite';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';

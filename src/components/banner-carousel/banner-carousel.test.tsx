@@ -128,7 +128,7 @@ describe('pressing a banner', () => {
   let open: jest.SpyInstance;
   beforeEach(() => {
     canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     canOpen.mockClear();
     open.mockClear();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Image,
   Linking,
@@ -139,7 +139,7 @@ export function BannerCarousel<B extends Banner>({
 }: BannerCarouselProps<B>) {
   const list = (banners ?? []).filter((b) => b != null && (!dropPictureless || hasPicture(b)));
   const height = Math.round(width * ratio);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   // The page in view, also after a swipe, so the next step goes on from there.
   const shown = useRef(0);
   // A focused page holds the carousel still: the focus must not slide out of the window.

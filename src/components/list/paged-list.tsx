@@ -64,7 +64,7 @@ function PagedListInner<T>({
           (ListHeaderComponent ?? null)
         )}
       </>
-    ) : null;
+    ) : undefined;
   return (
     <View ref={wrapperRef} style={[styles.fill, containerStyle]}>
       <RowList

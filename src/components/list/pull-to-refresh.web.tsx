@@ -1,6 +1,6 @@
 // The browser has no pull-to-refresh for a scrolling view: dragging the list
 // down from its top (mouse or finger) past a threshold refreshes it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type FlatList } from 'react-native';
 
 import { Colors } from '../colors';
@@ -14,7 +14,7 @@ type Scrollable = { getScrollableNode?: () => unknown };
 
 export function usePullToRefresh<T>(onRefresh: () => void, refreshing?: boolean) {
   const ref = useRef<FlatList<T>>(null);
-  const wrapperRef = useRef<View>(null);
+  const wrapperRef = useRef<ComponentRef<typeof View>>(null);
   const [pull, setPull] = useState(0);
   const refreshRef = useRef(onRefresh);
   useEffect(() => {

@@ -113,7 +113,7 @@ export function Sheet({
   const slides = animation !== 'fade';
   const fades = animation !== 'slide';
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
-  const motion: Animated.WithAnimatedObject<ViewStyle> = {
+  const motion: Animated.WithAnimatedValue<ViewStyle> = {
     ...(fades ? { opacity: progress } : null),
     ...(slides
       ? { transform: [placement === 'right' ? { translateX: offset } : { translateY: offset }] }

@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusStartOf } from '@/core/platform/focus';
@@ -26,7 +26,7 @@ export function SuccessPanel({
 }: SuccessPanelProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const back = () => (onBack ? onBack() : navigation.goBack());
-  const root = useRef<View>(null);
+  const root = useRef<ComponentRef<typeof View>>(null);
   // The form that was sent, and the button that sent it, are gone: the focus starts again
   // on the result.
   useEffect(() => focusStartOf(root.current), []);

@@ -7,7 +7,7 @@
 // scroll container, so the pager always ends on a page.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { unfocusedHiddenLayout } from '../screen/hidden-when-unfocused';
 import { KeyboardTabBar } from './keyboard-tab-bar';
@@ -34,7 +34,7 @@ export function TopTabs({
       {...props}
       tabBar={tabBar}
       screenLayout={screenLayout}
-      style={StyleSheet.compose(unscrollable, style)}
+      style={[unscrollable, style]}
     />
   );
 }

@@ -5,7 +5,7 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Platform, View } from 'react-native';
 
 import { tabKeyAction, type KeyPress } from '../keys';
@@ -23,7 +23,7 @@ function rove(tabs: HTMLElement[], index: number) {
 }
 
 export function KeyboardTabBar(props: MaterialTopTabBarProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
   const selected = props.state.index;
 
   useEffect(() => {

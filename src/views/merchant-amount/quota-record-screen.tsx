@@ -37,7 +37,7 @@ export const QuotaRecordScreen = observer(function QuotaRecordScreen({
             onPress={() => navigation.navigate('merchant.amount.detail', { detail: item })}
           />
         )}
-        ListFooterComponent={store.recordList.length > 0 ? <EndOfList /> : null}
+        ListFooterComponent={store.recordList.length > 0 ? <EndOfList /> : undefined}
         picture="records"
         emptyText="暂无订单"
       />

@@ -68,7 +68,7 @@ export const QuotaScreen = observer(function QuotaScreen({
             onApply={() => navigation.navigate('merchant.amount.apply', { id: item.commCatId })}
           />
         )}
-        ListFooterComponent={store.amountList.length > 0 ? <EndOfList /> : null}
+        ListFooterComponent={store.amountList.length > 0 ? <EndOfList /> : undefined}
         picture="product"
         emptyText="暂无订单"
       />

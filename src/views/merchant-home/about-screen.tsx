@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirmSignOutToStart } from '@/app/sign-out';
 import { SIDE_EDGES, Screen } from '@/components/screen';
@@ -72,7 +72,8 @@ export const AboutScreen = observer(function AboutScreen() {
     // The header picture runs under the status bar.
     <Screen testID="merchant-about" scroll bounces={false} edges={SIDE_EDGES}>
       <StatusBar style="dark" />
-      <ImageBackground source={headerPicture} style={styles.header} resizeMode="cover">
+      <View style={styles.header}>
+        <Image source={headerPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={styles.avatarBox}>
           <Image
             source={member.avatar ? { uri: member.avatar } : defaultAvatar}
@@ -88,7 +89,7 @@ export const AboutScreen = observer(function AboutScreen() {
         <Text style={styles.id} testID="merchant-about-network-id">
           网点ID:{networkId}
         </Text>
-      </ImageBackground>
+      </View>
       <View style={styles.list}>
         {ENTRIES.map((entry) => (
           <Pressable

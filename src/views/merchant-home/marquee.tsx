@@ -33,7 +33,7 @@ export function Marquee({ count, width, children }: Props) {
           isInteraction: false,
         }),
       ]),
-      { resetBeforeIteration: false },
+      { iterations: -1, resetBeforeIteration: false },
     );
     loop.start();
     return () => loop.stop();

@@ -90,7 +90,7 @@ export const CatalogueScreen = observer(function CatalogueScreen({
           </View>
         }
         ListFooterComponent={
-          store.purchaseList.length > 0 ? <Text style={styles.footer}>没有更多了</Text> : null
+          store.purchaseList.length > 0 ? <Text style={styles.footer}>没有更多了</Text> : undefined
         }
       />
     </Screen>

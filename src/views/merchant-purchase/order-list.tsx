@@ -47,7 +47,7 @@ export const PurchaseOrderList = observer(function PurchaseOrderList({
         />
       )}
       ListFooterComponent={
-        store.items.length > 0 ? <Text style={styles.footer}>没有更多了</Text> : null
+        store.items.length > 0 ? <Text style={styles.footer}>没有更多了</Text> : undefined
       }
     />
   );

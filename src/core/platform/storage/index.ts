@@ -13,7 +13,14 @@ export const storage = {
     else await AsyncStorage.setItem(key, value);
   },
   async removeItem(key) {
-    if (isSecureKey(key)) await SecureStore.deleteItemAsync(key);
-    else await AsyncStorage.removeItem(key);
+    if (!isSecureKey(key)) return AsyncStorage.removeItem(key);
+    try {
+      await SecureStore.deleteItemAsync(key);
+    } catch (refused) {
+      // A keychain that refuses the delete must not keep the credential: an empty record reads
+      // as none. Still a failure for the caller.
+      await SecureStore.setItemAsync(key, '');
+      throw refused;
+    }
   },
 } satisfies KeyValueStorage;
