@@ -39,6 +39,16 @@ export interface AppOptions {
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 
+/**
+ * Every route states what it takes and what it answers, the development ones too: one added
+ * without a schema stops the service at start instead of reading unchecked input.
+ */
+export function requireSchemas(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    if (!route.schema) throw new Error(`${String(route.method)} ${route.url} has no schema`);
+  });
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db: Database = openDb(options.dbPath);
   const app = Fastify({
@@ -83,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       done(new ServiceError(400, '请求内容不是有效的 JSON'), undefined);
     }
   });
+  requireSchemas(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
   await app.register(swagger, {
@@ -157,14 +168,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     lenientInput(req);
   });
 
-  app.setErrorHandler((error: FastifyError | ServiceError | Error, _req, reply) => {
+  app.setErrorHandler((error: FastifyError | ServiceError | Error, req, reply) => {
     if (error instanceof LimitError) reply.header('retry-after', String(error.retryAfterS));
     if (error instanceof ServiceError) {
       return reply.code(error.status).send({ success: false, data: null, message: error.message });
     }
     const fe = error as FastifyError;
     if (fe.validation) {
-      return reply.code(400).send({ success: false, data: null, message: validationMessage(fe) });
+      return reply
+        .code(400)
+        .send({ success: false, data: null, message: validationMessage(fe, req) });
     }
     const clientError =
       typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500;

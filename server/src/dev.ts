@@ -3,12 +3,12 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { lastSmsCode } from './codes';
 import { resetDb } from './db';
-import { parseFault, type FaultSwitch } from './faults';
-import { bad, ok } from './kit';
+import { FAULT, parseFault, type FaultSwitch } from './faults';
+import { ok } from './kit';
 import { addOutlets } from './modules/network';
-import { reviewCertification } from './modules/outlet-certification';
+import { REVIEW, reviewCertification } from './modules/outlet-certification';
 import { confirmPayment } from './modules/payment';
-import { Cleared, Envelope, Exact, Fields, Num, Text, type TypeBoxProvider } from './schema';
+import { Envelope, Exact, Fields, Int, Text, type TypeBoxProvider } from './schema';
 
 export interface LoggedRequest {
   method: string;
@@ -46,32 +46,25 @@ export interface DevTools {
 const Done = { 200: Envelope() };
 
 const DEV_SCHEMAS = {
-  sms: { querystring: Fields({ phone: Text(20) }), response: Done },
+  sms: { querystring: Fields({}, { phone: Text(20, { missing: '缺少 phone' }) }), response: Done },
   captcha: { querystring: Fields({ key: Text(100) }), response: Done },
-  fault: {
-    body: Fields({
-      path: Text(500),
-      mode: Text(10),
-      status: Num(),
-      ms: Num(),
-      times: Num(),
-      message: Cleared(200),
-      // What mode "json" answers with, whatever it is (an empty text too).
-      body: Type.Unknown({ 'x-keep-empty': true }),
-    }),
-    response: Done,
-  },
+  fault: { body: FAULT, response: Done },
   plain: { response: Done },
   pay: {
     // The order text is opaque: compared exactly as the provider got it.
-    body: Fields({ orderText: Exact(10_000), resultStatus: Text(10) }),
+    body: Fields(
+      { resultStatus: Text(10) },
+      { orderText: Exact(10_000, { missing: '缺少 orderText' }) },
+    ),
     response: Done,
   },
-  outlets: { body: Fields({ count: Num() }), response: Done },
-  audit: {
-    body: Fields({ memberId: Num(), auditStatus: Num(), remark: Text(1000) }),
+  outlets: {
+    body: Fields({
+      count: Int({ minimum: 1, maximum: 1000 }, { invalid: 'count 应为 1 到 1000' }),
+    }),
     response: Done,
   },
+  audit: { body: REVIEW, response: Done },
   document: { response: { 200: Type.Object({}, { additionalProperties: true }) } },
 };
 
@@ -79,8 +72,7 @@ const DEV_SCHEMAS = {
 export const devRoutes: FastifyPluginAsync<DevTools> = async (instance, tools) => {
   const app = instance.withTypeProvider<TypeBoxProvider>();
   app.get('/sms', { schema: DEV_SCHEMAS.sms }, async (req) => {
-    const phone = req.query.phone ?? '';
-    if (phone === '') throw bad('缺少 phone');
+    const { phone } = req.query;
     const code = lastSmsCode(app.db, phone);
     return code === undefined ? ok(null, '没有发送过验证码') : ok({ phone, code });
   });
@@ -128,7 +120,7 @@ export const devRoutes: FastifyPluginAsync<DevTools> = async (instance, tools) =
   );
 
   app.post('/outlets', { schema: DEV_SCHEMAS.outlets }, async (req) =>
-    addOutlets(app.db, req.body),
+    addOutlets(app.db, req.body.count),
   );
 
   app.post('/audit', { schema: DEV_SCHEMAS.audit }, async (req) =>

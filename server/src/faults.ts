@@ -1,7 +1,9 @@
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { bad, num, record, text } from './kit';
+import { bad } from './kit';
 import { isDevRequest, routedPath } from './routed';
+import { Cleared, Fields, Num, Text } from './schema';
 
 export type FaultMode = 'status' | 'html' | 'delay' | 'drop' | 'json';
 
@@ -19,23 +21,39 @@ export interface Fault {
 
 const MODES: readonly FaultMode[] = ['status', 'html', 'delay', 'drop', 'json'];
 
-export function parseFault(body: unknown): Fault {
-  const b = record(body);
-  const path = text(b.path, 500).split('?')[0];
-  if (!path.startsWith('/')) throw bad('path 必须以 / 开头');
-  const mode = text(b.mode, 10) as FaultMode;
-  if (!MODES.includes(mode)) throw bad('mode 只能是 status、html、delay、drop 或 json');
+const MODE_WORDS = 'mode 只能是 status、html、delay、drop 或 json';
+
+export const FAULT = Fields(
+  {
+    status: Num({ minimum: 100, maximum: 599 }, { invalid: 'status 需在 100 到 599 之间' }),
+    ms: Num(),
+    times: Num(),
+    message: Cleared(200),
+    // What mode "json" answers with, whatever it is (an empty text too).
+    body: Type.Unknown({ 'x-keep-empty': true }),
+  },
+  {
+    path: Text(
+      500,
+      { missing: 'path 必须以 / 开头', invalid: 'path 必须以 / 开头' },
+      { pattern: '^/' },
+    ),
+    mode: Text(10, { missing: MODE_WORDS, invalid: MODE_WORDS }, { enum: MODES }),
+  },
+);
+
+export function parseFault(b: Static<typeof FAULT>): Fault {
+  const mode = b.mode as FaultMode;
   if (mode === 'json' && !('body' in b)) throw bad('json 模式需要 body');
-  const status = Math.floor(num(b.status, mode === 'html' || mode === 'json' ? 200 : 500));
-  if (status < 100 || status > 599) throw bad('status 需在 100 到 599 之间');
-  const times = num(b.times, 0);
+  const status = Math.floor(b.status ?? (mode === 'html' || mode === 'json' ? 200 : 500));
+  const times = b.times ?? 0;
   return {
-    path,
+    path: b.path.split('?')[0],
     mode,
     status,
-    ms: Math.min(120_000, Math.max(0, num(b.ms, 1000))),
+    ms: Math.min(120_000, Math.max(0, b.ms ?? 1000)),
     left: times >= 1 ? Math.floor(times) : Infinity,
-    message: typeof b.message === 'string' ? b.message.slice(0, 200) : '服务暂时不可用',
+    message: b.message ?? '服务暂时不可用',
     ...(mode === 'json' ? { body: b.body } : {}),
   };
 }

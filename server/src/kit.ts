@@ -55,54 +55,21 @@ export interface PageArgs {
 
 const MAX_PAGE_SIZE = 100;
 
-export function pageArgs(query: unknown): PageArgs {
-  const q = record(query);
+/** The page asked for, clamped to what can be served; any number is taken. */
+export function pageArgs(query: { page?: number; pageSize?: number }): PageArgs {
   // Capped so the offset stays a safe integer that SQLite accepts.
-  const page = Math.min(1_000_000, Math.max(1, Math.floor(num(q.page, 1))));
-  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(num(q.pageSize, 10))));
+  const page = Math.min(1_000_000, Math.max(1, Math.floor(query.page ?? 1)));
+  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(query.pageSize ?? 10)));
   return { page, pageSize, offset: (page - 1) * pageSize };
 }
 
 // Decimal text only: "0x2", "0b10" and " 2 " are not numbers a form sends.
 export const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A finite number from a number or decimal text; anything else gives the fallback. */
-export function num(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && DECIMAL.test(value)) {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
-}
-
-/** Trimmed text cut to maxLen; numbers are converted, anything else (flags, objects) gives ''. */
-export function text(value: unknown, maxLen = 200): string {
-  if (typeof value === 'string') return value.trim().slice(0, maxLen);
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value).slice(0, maxLen);
-  return '';
-}
-
-/** The body or query as a plain record (null, arrays and scalars give {}). */
-export function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-export function required(value: unknown, message: string, maxLen = 200): string {
-  const t = text(value, maxLen);
-  if (t === '') throw bad(message);
-  return t;
-}
-
-export const PHONE = /^1[3-9]\d{9}$/;
-
-export function phoneOf(value: unknown): string {
-  const phone = text(value, 20);
-  if (phone === '') throw bad('手机号不能为空');
-  if (!PHONE.test(phone)) throw bad('请输入有效的手机号');
-  return phone;
+/** A number typed as text, for the fields the service reads itself; NaN when it is none. */
+export function decimalOf(typed: string): number {
+  const n = DECIMAL.test(typed) ? Number(typed) : NaN;
+  return Number.isFinite(n) ? n : NaN;
 }
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;

@@ -1,4 +1,11 @@
-import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox';
+import {
+  Type,
+  type Static,
+  type TObject,
+  type TOptional,
+  type TProperties,
+  type TSchema,
+} from '@sinclair/typebox';
 import type { FastifyError, FastifyRequest, FastifyTypeProvider } from 'fastify';
 
 import { DECIMAL } from './kit';
@@ -10,36 +17,104 @@ export interface TypeBoxProvider extends FastifyTypeProvider {
 }
 
 // Keywords of this service's schemas that the validator only needs to know of.
-export const SCHEMA_KEYWORDS = ['x-trim', 'x-keep-empty'];
+export const SCHEMA_KEYWORDS = ['x-trim', 'x-keep-empty', 'x-missing', 'x-invalid'];
+
+/**
+ * The service's own words for a refused field: `missing` when it is left out (or sent empty),
+ * `invalid` when it breaks a length, range, pattern or list of values. A value of the wrong
+ * type, or a field without them, is refused with a message naming the field.
+ */
+export interface Refusals {
+  missing?: string;
+  invalid?: string;
+}
+
+const worded = ({ missing, invalid }: Refusals = {}) => ({
+  ...(missing === undefined ? {} : { 'x-missing': missing }),
+  ...(invalid === undefined ? {} : { 'x-invalid': invalid }),
+});
 
 /** Text, trimmed before it is checked; `maxLength` counts the trimmed text. */
-export const Text = (maxLength = 200, options: Record<string, unknown> = {}) =>
-  Type.String({ maxLength, 'x-trim': true, ...options });
+export const Text = (maxLength = 200, refusals?: Refusals, options: Record<string, unknown> = {}) =>
+  Type.String({ maxLength, 'x-trim': true, ...worded(refusals), ...options });
+
+export const PHONE_PATTERN = '^1[3-9]\\d{9}$';
+
+/** A mobile number; the words are those of the form it is typed in. */
+export const Phone = (refusals: Refusals = {}) =>
+  Text(
+    20,
+    {
+      missing: '手机号不能为空',
+      invalid: '请输入有效的手机号',
+      ...refusals,
+    },
+    { pattern: PHONE_PATTERN },
+  );
+
+// Any letter case of the scheme, as the old checks allowed.
+const URL_PATTERN = '^[hH][tT][tT][pP][sS]?://\\S+$';
+
+/** The address of a picture: http(s) and no spaces. */
+export const Picture = (refusals?: Refusals, maxLength = 1000) =>
+  Text(maxLength, refusals, { pattern: URL_PATTERN });
 
 /**
  * Text where an empty one means something (a field the member cleared): it reaches the
  * handler as '' instead of being read as absent.
  */
-export const Cleared = (maxLength = 200) =>
-  Type.String({ maxLength, 'x-trim': true, 'x-keep-empty': true });
+export const Cleared = (
+  maxLength = 200,
+  refusals?: Refusals,
+  options: Record<string, unknown> = {},
+) =>
+  Type.String({
+    maxLength,
+    'x-trim': true,
+    'x-keep-empty': true,
+    ...worded(refusals),
+    ...options,
+  });
 
 /** Text taken exactly as sent (passwords: their spaces count). */
-export const Exact = (maxLength = 200) => Type.String({ maxLength });
+export const Exact = (maxLength = 200, refusals?: Refusals) =>
+  Type.String({ maxLength, ...worded(refusals) });
 
 /** A number, also as decimal text. */
-export const Num = (options: Record<string, unknown> = {}) => Type.Number(options);
+export const Num = (options: Record<string, unknown> = {}, refusals?: Refusals) =>
+  Type.Number({ ...options, ...worded(refusals) });
 
 /** A whole number, also as decimal text. */
-export const Int = (options: Record<string, unknown> = {}) => Type.Integer(options);
+export const Int = (options: Record<string, unknown> = {}, refusals?: Refusals) =>
+  Type.Integer({ ...options, ...worded(refusals) });
+
+/**
+ * A whole number, also as decimal text: any number passes the type check, so a fraction gets
+ * the field's own words rather than the type's.
+ */
+export const Whole = (options: Record<string, unknown> = {}, refusals?: Refusals) =>
+  Num({ multipleOf: 1, ...options }, refusals);
 
 /** A flag: true or false, also as "true"/"false" or 1/0 in text or number. */
 export const Flag = () => Type.Boolean();
 
-/** A record whose fields are all optional: the handler judges what it needs. */
-export const Fields = <T extends TProperties>(fields: T) => Type.Partial(Type.Object(fields));
+type Optional<T extends TProperties> = { [K in keyof T]: TOptional<T[K]> };
+
+/**
+ * A record of optional `fields` and `needed` ones, checked in the order given: the first
+ * needed field left out is the one the refusal names.
+ */
+export function Fields<T extends TProperties, N extends TProperties = Record<never, TSchema>>(
+  fields: T,
+  needed?: N,
+): TObject<Optional<T> & N> {
+  const props: TProperties = { ...needed };
+  for (const [key, schema] of Object.entries(fields)) props[key] = Type.Optional(schema);
+  return Type.Object(props) as TObject<Optional<T> & N>;
+}
 
 /** Page arguments; the handler clamps them (pageArgs), so any number is accepted. */
-export const PAGE = { page: Num(), pageSize: Num() };
+export const PAGE = { page: Num({ default: 1 }), pageSize: Num({ default: 10 }) };
 
 /** A record described by its use in the app rather than field by field. */
 export const Row = () => Type.Object({}, { additionalProperties: true });
@@ -51,6 +126,23 @@ export const PageOf = (item: TSchema) =>
 /** The answer every endpoint gives. */
 export const Envelope = (data: TSchema = Type.Unknown()) =>
   Type.Object({ success: Type.Boolean(), data, message: Type.String() });
+
+/** An answer described by its media types (pictures, pages), not a JSON body. */
+export const answered = (description: string, media: Record<string, TSchema>) => ({
+  description,
+  content: Object.fromEntries(Object.entries(media).map(([type, schema]) => [type, { schema }])),
+});
+
+/** Bytes of the given media types. */
+export const Binary = (description: string, types: string[]) =>
+  answered(
+    description,
+    Object.fromEntries(types.map((t) => [t, Type.String({ format: 'binary' })])),
+  );
+
+/** The error envelope of a thing that does not exist. */
+export const Missing = (description: string) =>
+  answered(description, { 'application/json': Envelope(Type.Null()) });
 
 interface Described {
   type?: string | string[];
@@ -139,14 +231,47 @@ const TYPE_TEXT: Record<string, string> = {
 
 interface AjvError {
   instancePath?: string;
+  schemaPath?: string;
   keyword: string;
   params: Record<string, unknown>;
 }
 
-/** A refused request's message, naming the field. */
-export function validationMessage(error: FastifyError): string {
+interface Worded {
+  properties?: Record<string, Worded>;
+  'x-missing'?: string;
+  'x-invalid'?: string;
+}
+
+/** The schema a failed keyword belongs to, found by the error's schema path ("#/properties/a/pattern"). */
+function failedSchema(root: unknown, schemaPath: string): Worded | undefined {
+  const steps = schemaPath.replace(/^#\/?/, '').split('/').slice(0, -1);
+  let at: unknown = root;
+  for (const step of steps) {
+    if (at === null || typeof at !== 'object') return undefined;
+    at = (at as Record<string, unknown>)[step.replace(/~1/g, '/').replace(/~0/g, '~')];
+  }
+  return at !== null && typeof at === 'object' ? (at as Worded) : undefined;
+}
+
+/** The service's own words for the failure, where the field's schema gives them. */
+function ownWords(first: AjvError, root: unknown): string | undefined {
+  const at = failedSchema(root, first.schemaPath ?? '');
+  if (!at) return undefined;
+  if (first.keyword === 'required') {
+    return at.properties?.[String(first.params.missingProperty)]?.['x-missing'];
+  }
+  // A value of the wrong type is refused by the field's name, whatever the field says.
+  return first.keyword === 'type' ? undefined : at['x-invalid'];
+}
+
+/** A refused request's message: the service's own words for the field, or one naming it. */
+export function validationMessage(error: FastifyError, req?: FastifyRequest): string {
   const first = (error.validation as AjvError[] | undefined)?.[0];
   if (!first) return '参数错误';
+  // The context names the part of the route's schema that refused: querystring, params, body.
+  const schemas = req?.routeOptions.schema as Record<string, unknown> | undefined;
+  const own = ownWords(first, schemas?.[error.validationContext ?? '']);
+  if (own) return own;
   const path = (first.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
   const field =
     first.keyword === 'required'

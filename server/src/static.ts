@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API } from './kit';
 import { hueColor, Raster, type Rgb } from './png';
 import { isDevRequest } from './routed';
+import { answered, Binary, Missing, type TypeBoxProvider } from './schema';
 
 const ASSET_EXTENSIONS = new Set([
   '.js',
@@ -71,6 +73,28 @@ function drawPicture(kind: PictureKind, n: number): Buffer {
   return pic.toPng();
 }
 
+// Whether a picture or a page exists is decided by the handler: any name is a 404 at worst.
+export const FILE_SCHEMAS = {
+  picture: {
+    params: Type.Object({ name: Type.String({ description: '如 goods-3.png' }) }),
+    response: {
+      200: Binary('演示图片', ['image/png']),
+      404: Missing('图片不存在'),
+    },
+  },
+  terms: {
+    // Kept as sent (an empty name too), so a missing page is a 404 rather than a refusal.
+    params: Type.Object({ file: Type.String({ 'x-keep-empty': true }) }),
+    response: {
+      200: answered('协议页面及其样式', {
+        'text/html': Type.String(),
+        'text/css': Type.String(),
+      }),
+      404: Missing('页面不存在'),
+    },
+  },
+};
+
 function notFound(reply: FastifyReply) {
   return reply.code(404).send({ success: false, data: null, message: '接口不存在' });
 }
@@ -133,7 +157,8 @@ function sendFile(reply: FastifyReply, root: string, requested: string): boolean
   return true;
 }
 
-export function registerStatic(app: FastifyInstance, distDir?: string): void {
+export function registerStatic(instance: FastifyInstance, distDir?: string): void {
+  const app = instance.withTypeProvider<TypeBoxProvider>();
   // Only the reply's sendFile: which file answers which address is decided below.
   void app.register(fastifyStatic, {
     root: PUBLIC_DIR,
@@ -145,10 +170,8 @@ export function registerStatic(app: FastifyInstance, distDir?: string): void {
   });
 
   const cache = new Map<string, Buffer>();
-  app.get(`${API}/pic/:name`, async (req, reply) => {
-    const m = /^(goods|banner|avatar|shop|photo)-(\d{1,4})\.png$/.exec(
-      (req.params as { name: string }).name,
-    );
+  app.get(`${API}/pic/:name`, { schema: FILE_SCHEMAS.picture }, async (req, reply) => {
+    const m = /^(goods|banner|avatar|shop|photo)-(\d{1,4})\.png$/.exec(req.params.name);
     if (!m) return reply.code(404).send({ success: false, data: null, message: '图片不存在' });
     let png = cache.get(m[0]);
     if (!png) {
@@ -159,8 +182,8 @@ export function registerStatic(app: FastifyInstance, distDir?: string): void {
   });
 
   const terms = path.join(PUBLIC_DIR, 'terms');
-  app.get('/terms/:file', async (req, reply) => {
-    if (!sendFile(reply, terms, (req.params as { file: string }).file)) return notFound(reply);
+  app.get('/terms/:file', { schema: FILE_SCHEMAS.terms }, async (req, reply) => {
+    if (!sendFile(reply, terms, req.params.file)) return notFound(reply);
     return reply;
   });
 

@@ -1,4 +1,7 @@
+import Fastify from 'fastify';
+
 import { ENDPOINTS } from '../../src/core/api/endpoints';
+import { requireSchemas } from '../src/app';
 import { startService, type Running } from './service';
 
 let svc: Running;
@@ -53,17 +56,25 @@ describe('the API document and the app’s endpoint functions', () => {
   });
 
   it('describes the answer of every route', () => {
-    // The demo pictures and terms pages are served with the web build's files.
-    const files = ['/openstarter/pic/{name}', '/terms/{file}'];
     const undescribed = Object.entries(doc.paths).flatMap(([path, ops]) =>
       Object.entries(ops)
         .filter(([, op]) => !(op as Described).responses?.['200']?.content)
         .map(([m]) => `${m.toUpperCase()} ${path}`),
     );
-    expect(undescribed.filter((r) => !files.some((f) => r.endsWith(` ${f}`)))).toEqual([]);
+    expect(undescribed).toEqual([]);
   });
 });
 
 interface Described {
   responses?: Record<string, { content?: object }>;
 }
+
+describe('routes without a schema', () => {
+  it('cannot be added to the service', async () => {
+    const app = Fastify();
+    requireSchemas(app);
+    app.get('/described', { schema: { response: { 200: { type: 'null' } } } }, async () => null);
+    expect(() => app.get('/bare', async () => null)).toThrow('GET /bare has no schema');
+    await app.close();
+  });
+});

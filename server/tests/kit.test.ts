@@ -1,33 +1,20 @@
-import { isLoopback, num, text } from '../src/kit';
+import { decimalOf, isLoopback } from '../src/kit';
 
-describe('reading request values', () => {
+describe('numbers typed as text', () => {
   it.each([
     ['2', 2],
     ['-3', -3],
     ['2.50', 2.5],
     ['1e3', 1000],
-    [7, 7],
     ['0x2', NaN],
     ['0b10', NaN],
     [' 2 ', NaN],
     ['2 ', NaN],
     ['', NaN],
     ['Infinity', NaN],
-    [true, NaN],
-    [null, NaN],
-  ])('num(%j) is %p', (value, expected) => {
-    expect(num(value, NaN)).toBe(expected);
-  });
-
-  it.each([
-    [' 古墩路 ', '古墩路'],
-    [12, '12'],
-    [false, ''],
-    [true, ''],
-    [{ a: 1 }, ''],
-    [undefined, ''],
-  ])('text(%j) is %j', (value, expected) => {
-    expect(text(value)).toBe(expected);
+    ['1e400', NaN],
+  ])('%j reads as %p', (typed, expected) => {
+    expect(decimalOf(typed)).toBe(expected);
   });
 });
 

@@ -136,3 +136,110 @@ describe('the token endpoint', () => {
     });
   });
 });
+
+describe('fields refused in the service’s own words', () => {
+  let outlet: Record<string, string>;
+  beforeAll(async () => {
+    outlet = { 'bmk-token': await memberToken(svc.api, '13900000002') };
+  });
+
+  const order = {
+    commId: 1,
+    receiverName: '陈志明',
+    phone: '13900000002',
+    detailAddress: '古墩路',
+  };
+  const signUp = { phone: '13900000009', nickname: '林晓', password: 'abcdef', code: '123456' };
+  it.each([
+    ['a needed field left out', 'mem-info/v1/sms', { phone: '13900000009' }, '请先获取图形验证码'],
+    [
+      'a pattern',
+      'mem-info/v1/sms',
+      { phone: '23900000009', code: 'k', captcha: 'c', type: '1' },
+      '请输入有效的手机号',
+    ],
+    [
+      'a list of values',
+      'mem-info/v1/sms',
+      { phone: '13900000009', code: 'k', captcha: 'c', type: '3' },
+      '验证码类型无效',
+    ],
+    [
+      'a least length, counted once trimmed',
+      'mem-info/v1/register',
+      { ...signUp, nickname: ' 林 ' },
+      '用户名需要2-12个字符长度',
+    ],
+    [
+      'a password outside plain characters',
+      'mem-info/v1/register',
+      { ...signUp, password: '密码密码密码' },
+      '密码需要6-20个常规字符长度',
+    ],
+    // The wrong type is a malformed request: the message names the field.
+    [
+      'a wrong type',
+      'mem-info/v1/sms',
+      { phone: { a: 1 }, code: 'k', captcha: 'c', type: '1' },
+      '参数 phone 应为文本',
+    ],
+    ['a fraction', 'network-order/v1/order', { ...order, quantity: 1.5 }, '进货数量不能为0'],
+    ['a least number', 'network-order/v1/order', { ...order, quantity: 0 }, '进货数量不能为0'],
+    [
+      'a word for a number',
+      'network-order/v1/order',
+      { ...order, quantity: 'x' },
+      '参数 quantity 应为数字',
+    ],
+  ])('%s', async (_kind, path, body, message) => {
+    const res = await svc.app.inject({
+      method: 'POST',
+      url: `/openstarter/open-api/${path}`,
+      headers: { ...outlet, 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: false, data: null, message });
+  });
+
+  it.each([
+    ['an empty text for a needed field', 'back/message/v1/list?messageType=', '消息类型无效'],
+    ['a value out of its list', 'back/message/v1/list?messageType=3', '消息类型无效'],
+    ['a range', 'network/v1/list?coverageRadius=0', '距离范围无效'],
+    ['a range in decimal text', 'network/v1/list?posLat=90.5', '定位坐标无效'],
+  ])('%s in a query', async (_kind, path, message) => {
+    const res = await get(path);
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ success: false, data: null, message });
+  });
+
+  it.each([
+    ['/__dev/faults', { path: 'x', mode: 'status' }, 'path 必须以 / 开头'],
+    [
+      '/__dev/faults',
+      { path: '/x', mode: 'boom' },
+      'mode 只能是 status、html、delay、drop 或 json',
+    ],
+    ['/__dev/outlets', { count: 0 }, 'count 应为 1 到 1000'],
+    ['/__dev/pay', { resultStatus: '9000' }, '缺少 orderText'],
+  ])('the development endpoint %s refuses %j', async (url, body, message) => {
+    const res = await svc.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: false, data: null, message });
+  });
+
+  it('checks a phone once its spaces are trimmed', async () => {
+    const res = await svc.app.inject({
+      method: 'POST',
+      url: '/openstarter/open-api/mem-info/v1/isRegister',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ phone: ' 13900000001 ' }),
+    });
+    expect(res.json()).toEqual({ success: true, data: true, message: '' });
+  });
+});

@@ -13,13 +13,15 @@ import {
   type CarrierRow,
 } from '../auth';
 import { consumeSmsCode, issueSmsCode } from '../codes';
-import { bad, ok, phoneOf, picturePath, publicUrl, required, ServiceError, text } from '../kit';
+import { bad, ok, picturePath, publicUrl, ServiceError } from '../kit';
 import {
   validationMessage,
   Envelope,
   Exact,
   Fields,
   Num,
+  Phone,
+  Picture,
   Row,
   Text,
   type TypeBoxProvider,
@@ -82,24 +84,13 @@ function profileOf(req: FastifyRequest, c: CarrierRow) {
   };
 }
 
-function passwordOf(value: unknown): string {
-  // Passwords are taken exactly as sent: spaces or "+" may be part of them.
-  const password = typeof value === 'string' ? value : '';
-  if (password === '') throw bad('请输入密码');
-  if (password.length < 6 || password.length > 20) throw bad('密码为6-20个字符长度');
-  return password;
-}
-
-const URL_SHAPE = /^https?:\/\/[^\s]+$/i;
-
-function urlField(value: unknown, message: string): string {
-  const url = text(value, 1000);
-  if (url !== '' && !URL_SHAPE.test(url)) throw bad(message);
-  return url;
-}
+// Passwords are taken exactly as sent: spaces or "+" may be part of them.
+const NewPassword = {
+  ...Exact(20, { missing: '请输入密码', invalid: '密码为6-20个字符长度' }),
+  minLength: 6,
+};
 
 const Done = { 200: Envelope(Type.Null()) };
-const PICTURE = Text(1000);
 
 export const CARRIER_ACCOUNT_SCHEMAS = {
   token: {
@@ -128,16 +119,38 @@ export const CARRIER_ACCOUNT_SCHEMAS = {
     },
   },
   register: {
-    body: Fields({ phone: Text(20), password: Exact(200), account: Text(40), code: Text(10) }),
+    body: Fields(
+      {},
+      {
+        phone: Phone(),
+        password: NewPassword,
+        account: Text(
+          12,
+          { missing: '请输入你的名字', invalid: '用户名为2-12个字符长度' },
+          { minLength: 2 },
+        ),
+        code: Text(10, { missing: '请输入验证码' }),
+      },
+    ),
     response: Done,
   },
   sms: {
-    params: Type.Object({ phone: Text(20) }),
+    params: Type.Object({ phone: Phone() }),
     querystring: Fields({ msgType: Text(4) }),
     response: Done,
   },
   changePassword: {
-    body: Fields({ phone: Text(20), code: Text(10), password: Exact(200) }),
+    body: Fields(
+      {},
+      {
+        phone: Phone(),
+        code: Text(10, { missing: '验证码不能为空' }),
+        password: {
+          ...Exact(64, { missing: '密码至少6位字符', invalid: '密码至少6位字符' }),
+          minLength: 6,
+        },
+      },
+    ),
     response: Done,
   },
   status: {
@@ -147,18 +160,32 @@ export const CARRIER_ACCOUNT_SCHEMAS = {
   },
   profile: { response: { 200: Envelope(Row()) } },
   completeProfile: {
-    body: Fields({
-      id: Num(),
-      name: Text(40),
-      birthday: Text(10),
-      avatarUrl: PICTURE,
-      phone: Text(20),
-      sex: Text(2),
-      idPicFrontUrl: PICTURE,
-      idPicBackUrl: PICTURE,
-      licPicFrontUrl: PICTURE,
-      licPicBackUrl: PICTURE,
-    }),
+    body: Fields(
+      {
+        id: Num(),
+        phone: Text(20, { invalid: '请输入正确的手机号' }, { pattern: '^1\\d{10}$' }),
+        sex: Text(2),
+      },
+      {
+        name: Text(40, { missing: '姓名不能为空' }),
+        birthday: Text(
+          10,
+          { missing: '出生日期不能为空', invalid: '出生日期格式不正确' },
+          { pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+        ),
+        avatarUrl: Picture({ missing: '头像不能为空', invalid: '头像格式不正确' }),
+        idPicFrontUrl: Picture({
+          missing: '身份证照片正面不能为空',
+          invalid: '身份证照片正面格式不正确',
+        }),
+        idPicBackUrl: Picture({
+          missing: '身份证照片背面不能为空',
+          invalid: '身份证照片背面格式不正确',
+        }),
+        licPicFrontUrl: Picture({ missing: '驾照正面不能为空', invalid: '驾照正面格式不正确' }),
+        licPicBackUrl: Picture({ missing: '驾照背面不能为空', invalid: '驾照背面格式不正确' }),
+      },
+    ),
     response: Done,
   },
 };
@@ -175,13 +202,13 @@ async function routes(instance: FastifyInstance): Promise<void> {
       return reply.code(401).send(oauthError('invalid_client', '客户端认证失败'));
     }
     if (req.validationError) {
-      const message = validationMessage(req.validationError as FastifyError);
+      const message = validationMessage(req.validationError as FastifyError, req);
       return reply.code(400).send(oauthError('invalid_request', message));
     }
     const body = req.body;
-    const grant = text(body.grant_type, 40);
+    const grant = body.grant_type;
     if (grant === 'refresh_token') {
-      const t = rotateRefreshToken(db, text(body.refresh_token, 200));
+      const t = rotateRefreshToken(db, body.refresh_token ?? '');
       if (t === undefined) {
         return reply.code(400).send(oauthError('invalid_grant', '登录已过期，请重新登录'));
       }
@@ -190,11 +217,11 @@ async function routes(instance: FastifyInstance): Promise<void> {
     if (grant !== 'password') {
       return reply.code(400).send(oauthError('unsupported_grant_type', '不支持的授权方式'));
     }
-    if (text(body.scope, 40) !== 'write') {
+    if (body.scope !== 'write') {
       return reply.code(400).send(oauthError('invalid_scope', '授权范围无效'));
     }
-    const username = text(body.username, 20);
-    const password = typeof body.password === 'string' ? body.password : '';
+    const username = body.username ?? '';
+    const password = body.password ?? '';
     const row = byPhone.get(username) as CarrierRow | undefined;
     let good: boolean;
     try {
@@ -213,12 +240,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   });
 
   app.post(`${BASE}/register`, { schema: CARRIER_ACCOUNT_SCHEMAS.register }, async (req) => {
-    const b = req.body;
-    const phone = phoneOf(b.phone);
-    const password = passwordOf(b.password);
-    const account = required(b.account, '请输入你的名字', 40);
-    if (account.length < 2 || account.length > 12) throw bad('用户名为2-12个字符长度');
-    const code = required(b.code, '请输入验证码', 10);
+    const { phone, password, account, code } = req.body;
     if (byPhone.get(phone)) throw bad('该手机号已注册');
     consumeSmsCode(req, phone, 'carrier', code);
     await insertAccount(db, 'carrier', {
@@ -230,7 +252,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   });
 
   app.get(`${BASE}/smscode/:phone`, { schema: CARRIER_ACCOUNT_SCHEMAS.sms }, async (req) => {
-    const phone = phoneOf(req.params.phone);
+    const { phone } = req.params;
     issueSmsCode(req, phone, 'carrier');
     return ok(null, '验证码已发送');
   });
@@ -239,11 +261,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     `${BASE}/change/password`,
     { schema: CARRIER_ACCOUNT_SCHEMAS.changePassword },
     async (req) => {
-      const b = req.body;
-      const phone = phoneOf(b.phone);
-      const code = required(b.code, '验证码不能为空', 10);
-      const password = typeof b.password === 'string' ? b.password : '';
-      if (password.length < 6 || password.length > 64) throw bad('密码至少6位字符');
+      const { phone, code, password } = req.body;
       const row = byPhone.get(phone) as CarrierRow | undefined;
       if (!row) throw bad('该手机号未注册');
       consumeSmsCode(req, phone, 'carrier', code);
@@ -268,29 +286,10 @@ async function routes(instance: FastifyInstance): Promise<void> {
       const c = requireCarrier(req);
       if (c.status === 1) throw new ServiceError(403, BLOCKED_MESSAGE);
       const b = req.body;
-      const name = required(b.name, '姓名不能为空', 40);
-      const birthday = required(b.birthday, '出生日期不能为空', 10);
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw bad('出生日期格式不正确');
-      const avatar = required(b.avatarUrl, '头像不能为空', 1000);
-      if (!URL_SHAPE.test(avatar)) throw bad('头像格式不正确');
-      const phone = text(b.phone, 20);
-      if (phone !== '' && !/^1\d{10}$/.test(phone)) throw bad('请输入正确的手机号');
-      const sex = text(b.sex, 2) === '2' ? 2 : 1;
-      const pics = [
-        urlField(b.idPicFrontUrl, '身份证照片正面格式不正确'),
-        urlField(b.idPicBackUrl, '身份证照片背面格式不正确'),
-        urlField(b.licPicFrontUrl, '驾照正面格式不正确'),
-        urlField(b.licPicBackUrl, '驾照背面格式不正确'),
-      ];
-      const missing = [
-        '身份证照片正面不能为空',
-        '身份证照片背面不能为空',
-        '驾照正面不能为空',
-        '驾照背面不能为空',
-      ];
-      pics.forEach((p, i) => {
-        if (p === '') throw bad(missing[i]);
-      });
+      const { name, birthday, avatarUrl: avatar } = b;
+      const phone = b.phone ?? '';
+      const sex = b.sex === '2' ? 2 : 1;
+      const pics = [b.idPicFrontUrl, b.idPicBackUrl, b.licPicFrontUrl, b.licPicBackUrl];
       const stored = [
         c.id_pic_front_url,
         c.id_pic_back_url,

@@ -1,21 +1,20 @@
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireWorkingCarrier } from '../auth';
+import { bad, failure, formatTime, ok, pageArgs, picturePath, publicUrl } from '../kit';
 import {
-  bad,
-  failure,
-  formatTime,
-  num,
-  ok,
-  pageArgs,
-  picturePath,
-  publicUrl,
-  record,
-  required,
-  text,
-} from '../kit';
-import { Envelope, Exact, Fields, Num, PAGE, Row, Text, type TypeBoxProvider } from '../schema';
+  Envelope,
+  Exact,
+  Fields,
+  Int,
+  PAGE,
+  Picture,
+  Row,
+  Text,
+  Whole,
+  type TypeBoxProvider,
+} from '../schema';
 import type { ServiceModule } from './types';
 
 const BASE = '/open-api/driver-order/v1';
@@ -90,17 +89,20 @@ function optionalTimes(o: OrderRow) {
 }
 
 const PICKABLE = new Set([1, 4]);
-const URL_SHAPE = /^https?:\/\/\S+$/i;
+
+const OrderId = Whole({}, { missing: '缺少订单编号', invalid: '缺少订单编号' });
 
 const PickUp = {
-  body: Fields({
-    id: Num(),
-    orderNo: Text(64),
-    goodsPicUrl: Text(1000),
-    platePicUrl: Text(1000),
-    // Kept exactly as typed; the handler judges its length.
-    logisticsOrderNo: Exact(1000),
-  }),
+  body: Fields(
+    { orderNo: Text(64) },
+    {
+      id: OrderId,
+      goodsPicUrl: Picture({ missing: '请上传货物照片', invalid: '照片地址无效' }),
+      platePicUrl: Picture({ missing: '请上传车牌号信息', invalid: '照片地址无效' }),
+      // Kept exactly as typed; the handler refuses one of spaces only.
+      logisticsOrderNo: Exact(64, { missing: '请输入物流订单号', invalid: '物流订单号过长' }),
+    },
+  ),
   response: {
     200: Envelope(Type.Union([Type.Object({ status: Type.Integer() }), Type.Null()])),
   },
@@ -108,7 +110,8 @@ const PickUp = {
 
 export const CARRIER_ORDER_SCHEMAS = {
   list: {
-    querystring: Fields({ status: Text(10), ...PAGE }),
+    // The "all" tab sends an empty status, read as none.
+    querystring: Fields({ status: Int({}, { invalid: 'status 参数无效' }), ...PAGE }),
     response: {
       200: Envelope(
         Type.Object({
@@ -120,7 +123,7 @@ export const CARRIER_ORDER_SCHEMAS = {
     },
   },
   detail: {
-    querystring: Fields({ orderId: Num(), orderNo: Text(64) }),
+    querystring: Fields({ orderNo: Text(64) }, { orderId: OrderId }),
     response: { 200: Envelope(Row()) },
   },
   pickUp: PickUp,
@@ -149,10 +152,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const carrier = requireWorkingCarrier(req);
     const q = req.query;
     const { page, pageSize, offset } = pageArgs(q);
-    const statusText = text(q.status, 10);
-    // The "all" tab sends an empty status.
-    const status = statusText === '' ? undefined : num(statusText, NaN);
-    if (status !== undefined && !Number.isInteger(status)) throw bad('status 参数无效');
+    const status = q.status;
     const rows = (
       status === undefined
         ? pageAll.all(carrier.id, pageSize, offset)
@@ -175,12 +175,9 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.get(`${BASE}/order/detail`, { schema: CARRIER_ORDER_SCHEMAS.detail }, async (req) => {
     const carrier = requireWorkingCarrier(req);
-    const q = req.query;
-    const id = num(q.orderId, NaN);
-    if (!Number.isInteger(id)) throw bad('缺少订单编号');
-    const o = byId.get(id, carrier.id) as OrderRow | undefined;
-    const orderNo = text(q.orderNo, 64);
-    if (!o || (orderNo !== '' && orderNo !== o.order_no)) throw bad('订单不存在');
+    const { orderId, orderNo } = req.query;
+    const o = byId.get(orderId, carrier.id) as OrderRow | undefined;
+    if (!o || (orderNo !== undefined && orderNo !== o.order_no)) throw bad('订单不存在');
     return ok({
       id: o.id,
       orderNo: o.order_no,
@@ -200,21 +197,15 @@ async function routes(instance: FastifyInstance): Promise<void> {
     });
   });
 
-  function pickUp(req: FastifyRequest, throughNetwork: boolean) {
+  function pickUp(
+    req: FastifyRequest<{ Body: Static<typeof PickUp.body> }>,
+    throughNetwork: boolean,
+  ) {
     const carrier = requireWorkingCarrier(req);
-    const b = record(req.body);
-    const id = num(b.id, NaN);
-    if (!Number.isInteger(id)) throw bad('缺少订单编号');
-    const goodsPicUrl = required(b.goodsPicUrl, '请上传货物照片', 1000);
-    const platePicUrl = required(b.platePicUrl, '请上传车牌号信息', 1000);
-    if (!URL_SHAPE.test(goodsPicUrl) || !URL_SHAPE.test(platePicUrl)) throw bad('照片地址无效');
-    // Kept exactly as typed.
-    const logistics = typeof b.logisticsOrderNo === 'string' ? b.logisticsOrderNo : '';
+    const { id, goodsPicUrl, platePicUrl, logisticsOrderNo: logistics, orderNo } = req.body;
     if (logistics.trim() === '') throw bad('请输入物流订单号');
-    if (logistics.length > 64) throw bad('物流订单号过长');
     const o = byId.get(id, carrier.id) as OrderRow | undefined;
-    const orderNo = text(b.orderNo, 64);
-    if (!o || (orderNo !== '' && orderNo !== o.order_no)) throw bad('订单不存在');
+    if (!o || (orderNo !== undefined && orderNo !== o.order_no)) throw bad('订单不存在');
     if (!PICKABLE.has(o.order_status)) throw bad('该订单当前不能提货');
     if (o.needs_network === 1 && !throughNetwork) {
       return failure('该订单需由网点确认后提货', { status: NEEDS_NETWORK_STATUS });

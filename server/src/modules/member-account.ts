@@ -12,19 +12,18 @@ import {
   type MemberRow,
 } from '../auth';
 import { consumeSmsCode, issueSmsCode } from '../codes';
+import { API, bad, formatTime, ok, picturePath, publicUrl, ServiceError } from '../kit';
 import {
-  API,
-  bad,
-  formatTime,
-  ok,
-  phoneOf,
-  picturePath,
-  publicUrl,
-  required,
-  ServiceError,
-  text,
-} from '../kit';
-import { Envelope, Exact, Fields, Row, Text, type TypeBoxProvider } from '../schema';
+  Binary,
+  Envelope,
+  Exact,
+  Fields,
+  Missing,
+  Phone,
+  Row,
+  Text,
+  type TypeBoxProvider,
+} from '../schema';
 import { CAPTCHA_CHARS, hueColor, Raster } from '../png';
 import { signInPasswordOk } from '../sign-in';
 import type { ServiceModule } from './types';
@@ -68,12 +67,8 @@ export function memberRecord(req: FastifyRequest, m: MemberRow, token?: string) 
 
 const ASCII_PASSWORD = /^[\x00-\x7f]{6,20}$/;
 
-function newPasswordOf(value: unknown): string {
-  const password = typeof value === 'string' ? value : '';
-  if (password === '') throw bad('密码不能为空');
-  if (!ASCII_PASSWORD.test(password)) throw bad('密码需要6-20个常规字符长度');
-  return password;
-}
+const NEW_PASSWORD = Exact(20, { missing: '密码不能为空', invalid: '密码需要6-20个常规字符长度' });
+const NewPassword = { ...NEW_PASSWORD, pattern: ASCII_PASSWORD.source };
 
 /** Draws the captcha: jittered, sheared glyphs over noise lines and dots. */
 export function drawCaptcha(answer: string): Buffer {
@@ -126,33 +121,62 @@ export const MEMBER_ACCOUNT_SCHEMAS = {
   },
   captchaPicture: {
     params: Type.Object({ file: Text(80) }),
-    response: { 200: Type.Unknown({ description: 'PNG 图片' }) },
+    response: { 200: Binary('图形验证码', ['image/png']), 404: Missing('图形验证码已失效') },
   },
   sms: {
-    body: Fields({ phone: Text(20), code: Text(100), captcha: Text(20), type: Text(2) }),
+    body: Fields(
+      {},
+      {
+        phone: Phone(),
+        code: Text(100, { missing: '请先获取图形验证码' }),
+        captcha: Text(20, { missing: '请输入图形验证码' }),
+        type: Text(
+          2,
+          { missing: '验证码类型无效', invalid: '验证码类型无效' },
+          { enum: ['1', '2'] },
+        ),
+      },
+    ),
     response: Done,
   },
   signIn: {
-    body: Fields({ phone: Text(20), password: Exact(200), client: Text(20) }),
+    body: Fields(
+      { client: Text(20) },
+      {
+        phone: Text(20, { missing: '手机号不能为空' }),
+        password: Exact(200, { missing: '请输入密码' }),
+      },
+    ),
     response: { 200: Envelope(Row()) },
   },
   register: {
-    body: Fields({
-      phone: Text(20),
-      nickname: Text(40),
-      password: Exact(200),
-      code: Text(10),
-      classification: Text(2),
-      client: Text(20),
-    }),
+    body: Fields(
+      { classification: Text(2), client: Text(20) },
+      {
+        phone: Phone(),
+        nickname: Text(
+          12,
+          {
+            missing: '用户名不能为空',
+            invalid: '用户名需要2-12个字符长度',
+          },
+          { minLength: 2 },
+        ),
+        password: NewPassword,
+        code: Text(10, { missing: '验证码不能为空' }),
+      },
+    ),
     response: Done,
   },
   isRegistered: {
-    body: Fields({ phone: Text(20) }),
+    body: Fields({}, { phone: Phone() }),
     response: { 200: Envelope(Type.Boolean()) },
   },
   resetPassword: {
-    body: Fields({ phone: Text(20), code: Text(10), password: Exact(200) }),
+    body: Fields(
+      {},
+      { phone: Phone(), code: Text(10, { missing: '验证码不能为空' }), password: NewPassword },
+    ),
     response: Done,
   },
 };
@@ -205,12 +229,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   );
 
   app.post(`${BASE}/sms`, { schema: MEMBER_ACCOUNT_SCHEMAS.sms }, async (req) => {
-    const b = req.body;
-    const phone = phoneOf(b.phone);
-    const key = required(b.code, '请先获取图形验证码', 100);
-    const typed = required(b.captcha, '请输入图形验证码', 20);
-    const type = text(b.type, 2);
-    if (type !== '1' && type !== '2') throw bad('验证码类型无效');
+    const { phone, code: key, captcha: typed, type } = req.body;
     checkCaptcha(key, typed);
     const exists = byPhone.get(phone) !== undefined;
     if (type === '1' && exists) throw bad('该手机号已注册');
@@ -220,11 +239,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   });
 
   app.post(`${BASE}/userLogins`, { schema: MEMBER_ACCOUNT_SCHEMAS.signIn }, async (req) => {
-    const b = req.body;
-    const phone = text(b.phone, 20);
-    const password = typeof b.password === 'string' ? b.password : '';
-    if (phone === '') throw bad('手机号不能为空');
-    if (password === '') throw bad('请输入密码');
+    const { phone, password } = req.body;
     const m = byPhone.get(phone) as MemberRow | undefined;
     const good = await signInPasswordOk(req, 'member', phone, password, m?.password_hash);
     if (!m || !good) throw bad('手机号或密码错误');
@@ -232,15 +247,10 @@ async function routes(instance: FastifyInstance): Promise<void> {
   });
 
   app.post(`${BASE}/register`, { schema: MEMBER_ACCOUNT_SCHEMAS.register }, async (req) => {
-    const b = req.body;
-    const phone = phoneOf(b.phone);
-    const nickname = required(b.nickname, '用户名不能为空', 40);
-    if (nickname.length < 2 || nickname.length > 12) throw bad('用户名需要2-12个字符长度');
-    const password = newPasswordOf(b.password);
-    const code = required(b.code, '验证码不能为空', 10);
+    const { phone, nickname, password, code } = req.body;
     if (byPhone.get(phone)) throw bad('该手机号已注册');
     consumeSmsCode(req, phone, 'member-register', code);
-    const classification = text(b.classification, 2) === '2' ? 2 : 1;
+    const classification = req.body.classification === '2' ? 2 : 1;
     await insertAccount(db, 'member', {
       phone,
       password,
@@ -250,18 +260,14 @@ async function routes(instance: FastifyInstance): Promise<void> {
   });
 
   app.post(`${BASE}/isRegister`, { schema: MEMBER_ACCOUNT_SCHEMAS.isRegistered }, async (req) => {
-    const phone = phoneOf(req.body.phone);
-    return ok(byPhone.get(phone) !== undefined);
+    return ok(byPhone.get(req.body.phone) !== undefined);
   });
 
   app.post(
     `${BASE}/resetPassword`,
     { schema: MEMBER_ACCOUNT_SCHEMAS.resetPassword },
     async (req) => {
-      const b = req.body;
-      const phone = phoneOf(b.phone);
-      const code = required(b.code, '验证码不能为空', 10);
-      const password = newPasswordOf(b.password);
+      const { phone, code, password } = req.body;
       const m = byPhone.get(phone) as MemberRow | undefined;
       if (!m) throw bad('该手机号未注册');
       consumeSmsCode(req, phone, 'member-reset', code);

@@ -3,9 +3,8 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { bad, formatTime, num, ok, pageArgs } from '../kit';
+import { bad, formatTime, ok, pageArgs } from '../kit';
 import { Envelope, Fields, Int, Num, PAGE, PageOf, type TypeBoxProvider } from '../schema';
-import { wholeOf } from './outlet-common';
 import type { ServiceModule } from './types';
 
 const schema = `
@@ -246,15 +245,15 @@ function seedMessages(db: Database, now: number): void {
 
 // ---- routes ----------------------------------------------------------------
 
-function codeOf(value: unknown, name: string, fallback?: number): number {
-  const n = num(value, fallback ?? NaN);
-  if (n !== 1 && n !== 2) throw bad(`${name}无效`);
-  return n;
-}
+const OneOrTwo = (name: string, options: Record<string, unknown> = {}) =>
+  Num({ enum: [1, 2], ...options }, { missing: `${name}无效`, invalid: `${name}无效` });
 
 export const MESSAGE_SCHEMAS = {
   list: {
-    querystring: Fields({ messageType: Num(), targetUserType: Num(), ...PAGE }),
+    querystring: Fields(
+      { targetUserType: OneOrTwo('用户类型', { default: CONSUMER }), ...PAGE },
+      { messageType: OneOrTwo('消息类型') },
+    ),
     response: {
       200: Envelope(
         PageOf(
@@ -273,7 +272,7 @@ export const MESSAGE_SCHEMAS = {
     },
   },
   read: {
-    querystring: Fields({ id: Int() }),
+    querystring: Fields({}, { id: Int({}, { missing: '缺少消息', invalid: '缺少消息' }) }),
     response: { 200: Envelope(Type.Null()) },
   },
 };
@@ -295,8 +294,8 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const args = pageArgs(q);
     const params = {
       member: m.id,
-      type: codeOf(q.messageType, '消息类型'),
-      target: codeOf(q.targetUserType, '用户类型', CONSUMER),
+      type: q.messageType,
+      target: q.targetUserType ?? CONSUMER,
     };
     const total = (count.get(params) as { n: number }).n;
     const rows = page.all({ ...params, limit: args.pageSize, offset: args.offset }) as {
@@ -330,7 +329,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.get(`/open-api/back/messageLog/v1/isRead`, { schema: MESSAGE_SCHEMAS.read }, async (req) => {
     const m = requireMember(req);
-    const id = wholeOf(req.query.id, '缺少消息');
+    const { id } = req.query;
     const row = one.get(id) as { id: number; member_id: number | null } | undefined;
     if (!row || (row.member_id !== null && row.member_id !== m.id)) throw bad('消息不存在');
     markRead.run(m.id, id, Date.now());

@@ -3,8 +3,20 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
-import { bad, failure, num, ok, pageArgs, PHONE, record, required, text } from '../kit';
-import { Envelope, Fields, Num, PAGE, PageOf, Row, Text, type TypeBoxProvider } from '../schema';
+import { bad, decimalOf, failure, ok, pageArgs } from '../kit';
+import {
+  Envelope,
+  Fields,
+  Int,
+  Num,
+  PAGE,
+  PageOf,
+  Phone,
+  Row,
+  Text,
+  Whole,
+  type TypeBoxProvider,
+} from '../schema';
 import { seedExtraOutlets, seedOpenings, seedOutlets } from './network-seed';
 import { OutletSearch, type ListedOutlet } from './nearby';
 import {
@@ -14,7 +26,6 @@ import {
   progressOf,
   regionOf,
   setProgress,
-  wholeOf,
 } from './outlet-common';
 import type { ServiceModule } from './types';
 
@@ -54,9 +65,7 @@ CREATE INDEX IF NOT EXISTS guarantee_requests_guarantor ON guarantee_requests (g
 `;
 
 /** More outlets than the seed holds, for checks of long lists; gone on the next reset. */
-export function addOutlets(db: Database, body: unknown) {
-  const count = num(record(body).count ?? 100, NaN);
-  if (!Number.isInteger(count) || count < 1 || count > 1000) throw bad('count 应为 1 到 1000');
+export function addOutlets(db: Database, count = 100) {
   return ok({ total: seedExtraOutlets(db, count, Date.now()) });
 }
 
@@ -79,34 +88,15 @@ function outletCard(o: ListedOutlet, meters: number | undefined) {
   };
 }
 
-function coordinate(value: unknown, limit: number): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = num(value, NaN);
-  if (!Number.isFinite(n) || Math.abs(n) > limit) throw bad('定位坐标无效');
-  return n;
-}
+const Coordinate = (limit: number) =>
+  Num({ minimum: -limit, maximum: limit }, { invalid: '定位坐标无效' });
 
-function applicationOf(b: Record<string, unknown>) {
-  const contact = required(b.contact, '联系人不能为空', 20);
-  const phone = required(b.phone, '联系电话不能为空', 20);
-  if (!PHONE.test(phone)) throw bad('请输入有效的联系方式');
-  const networkAddr = required(b.networkAddr, '请输入店铺详细地址', 30);
-  const networkName = required(b.networkName, '网点名称不能空', 30);
-  if (text(b.countyFullname, 100) === '' && text(b.countyId, 12) === '') {
-    throw bad('店铺所在地区不能为空');
-  }
-  const region = regionOf(b.provinceId, b.cityId, b.countyId);
-  const creditType = num(b.creditType, NaN);
-  if (creditType !== 1 && creditType !== 2) throw bad('担保方式无效');
-  const lat = coordinate(b.lat, 90) ?? 0;
-  const lon = coordinate(b.lon, 180) ?? 0;
-  return { contact, phone, networkAddr, networkName, region, creditType, lat, lon };
-}
+// Search texts longer than a name are cut, not refused: a search finds nothing instead.
+const searchText = (typed: string | undefined, maxLen: number) => (typed ?? '').slice(0, maxLen);
 
-function guarantorOf(db: Database, value: unknown, self: MemberRow): MemberRow {
-  const raw = text(value, 20);
-  if (raw === '') throw bad('担保人ID不能为空');
-  const id = num(raw, NaN);
+function guarantorOf(db: Database, raw: string | undefined, self: MemberRow): MemberRow {
+  if (raw === undefined) throw bad('担保人ID不能为空');
+  const id = decimalOf(raw);
   const row = Number.isInteger(id)
     ? (db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined)
     : undefined;
@@ -120,10 +110,10 @@ const Progress = Envelope(Type.Object({ progress: Type.Integer() }));
 export const NETWORK_SCHEMAS = {
   list: {
     querystring: Fields({
-      posLat: Num(),
-      posLon: Num(),
-      coverageRadius: Num(),
-      inventory: Text(4),
+      posLat: Coordinate(90),
+      posLon: Coordinate(180),
+      coverageRadius: Num({ exclusiveMinimum: 0, maximum: 1000 }, { invalid: '距离范围无效' }),
+      inventory: Text(4, { invalid: '库存状态无效' }, { enum: ['2', '3'] }),
       networkName: Text(200),
       county: Text(50),
       ...PAGE,
@@ -131,26 +121,33 @@ export const NETWORK_SCHEMAS = {
     response: { 200: Envelope(PageOf(Row())) },
   },
   goods: {
-    querystring: Fields({ networkId: Num(), commName: Text(200), ...PAGE }),
+    querystring: Fields(
+      { commName: Text(200), ...PAGE },
+      { networkId: Whole({}, { missing: '缺少网点', invalid: '缺少网点' }) },
+    ),
     response: { 200: Envelope(PageOf(Row())) },
   },
   progress: { response: { 200: Progress } },
   apply: {
-    body: Fields({
-      provinceId: Text(12),
-      cityId: Text(12),
-      countyId: Text(12),
-      countyFullname: Text(100),
-      networkAddr: Text(200),
-      networkName: Text(200),
-      contact: Text(200),
-      phone: Text(20),
-      creditType: Num(),
-      lat: Num(),
-      lon: Num(),
-      // Typed by the member: the service says whether it names anyone.
-      guaranteeUserId: Text(20),
-    }),
+    body: Fields(
+      {
+        provinceId: Text(12),
+        cityId: Text(12),
+        countyId: Text(12),
+        countyFullname: Text(100),
+        lat: Coordinate(90),
+        lon: Coordinate(180),
+        // Typed by the member: the service says whether it names anyone.
+        guaranteeUserId: Text(20),
+      },
+      {
+        contact: Text(20, { missing: '联系人不能为空' }),
+        phone: Phone({ missing: '联系电话不能为空', invalid: '请输入有效的联系方式' }),
+        networkAddr: Text(30, { missing: '请输入店铺详细地址' }),
+        networkName: Text(30, { missing: '网点名称不能空' }),
+        creditType: Int({ enum: [1, 2] }, { missing: '担保方式无效', invalid: '担保方式无效' }),
+      },
+    ),
     response: { 200: Envelope(Row()) },
   },
   guarantor: {
@@ -159,7 +156,15 @@ export const NETWORK_SCHEMAS = {
   },
   restart: { response: { 200: Progress } },
   setProgress: {
-    querystring: Fields({ progress: Num() }),
+    querystring: Fields(
+      {},
+      {
+        progress: Int(
+          { minimum: 0, maximum: 7 },
+          { missing: '开店进度无效', invalid: '开店进度无效' },
+        ),
+      },
+    ),
     response: { 200: Progress },
   },
   cityShop: { response: { 200: Envelope(Type.Boolean()) } },
@@ -174,16 +179,12 @@ async function routes(instance: FastifyInstance): Promise<void> {
     requireMember(req);
     const q = req.query;
     const { page, pageSize, offset: skip } = pageArgs(q);
-    const lat = coordinate(q.posLat, 90);
-    const lon = coordinate(q.posLon, 180);
-    let radiusKm: number | undefined;
-    if (text(q.coverageRadius, 10) !== '') {
-      radiusKm = num(q.coverageRadius, NaN);
-      if (!(radiusKm > 0 && radiusKm <= 1000)) throw bad('距离范围无效');
-    }
-    const inventory = text(q.inventory, 4);
-    if (inventory !== '' && inventory !== '2' && inventory !== '3') throw bad('库存状态无效');
-    const filter = { name: text(q.networkName, 30), county: text(q.county, 12), inventory };
+    const { posLat: lat, posLon: lon, coverageRadius: radiusKm } = q;
+    const filter = {
+      name: searchText(q.networkName, 30),
+      county: searchText(q.county, 12),
+      inventory: q.inventory ?? '',
+    };
     const position = lat !== undefined && lon !== undefined ? { lat, lon } : undefined;
     const { found, total } = search.page(filter, position, radiusKm, skip, pageSize);
     const list = found.map((f) => outletCard(f.o, f.meters));
@@ -206,9 +207,9 @@ async function routes(instance: FastifyInstance): Promise<void> {
     requireMember(req);
     const q = req.query;
     const { page, pageSize, offset: skip } = pageArgs(q);
-    const networkId = wholeOf(q.networkId, '缺少网点');
+    const { networkId } = q;
     if (!outletById.get(networkId)) throw bad('网点不存在');
-    const like = likeOf(text(q.commName, 30));
+    const like = likeOf(searchText(q.commName, 30));
     const total = (goodsCount.get(networkId, like) as { n: number }).n;
     const rows = goodsPage.all(networkId, like, pageSize, skip) as {
       id: number;
@@ -245,7 +246,15 @@ async function routes(instance: FastifyInstance): Promise<void> {
     if (progress === 7) throw bad('您已开通线下网点');
     if (progress !== 3) throw bad('请先完成开店缴费');
     const b = req.body;
-    const a = applicationOf(b);
+    if (b.countyFullname === undefined && b.countyId === undefined) {
+      throw bad('店铺所在地区不能为空');
+    }
+    const a = {
+      ...b,
+      region: regionOf(b.provinceId, b.cityId, b.countyId),
+      lat: b.lat ?? 0,
+      lon: b.lon ?? 0,
+    };
     const guarantor = a.creditType === 2 ? guarantorOf(db, b.guaranteeUserId, m) : undefined;
     const r = a.region;
     const countyFullname = `${r.provinceName} ${r.cityName} ${r.countyName}`;
@@ -318,8 +327,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   // Only the steps before the fee may be set directly; later ones follow payment and guarantee.
   app.put(`${BASE}/updateProgress`, { schema: NETWORK_SCHEMAS.setProgress }, async (req) => {
     const m = requireMember(req);
-    const wanted = num(req.query.progress, NaN);
-    if (!Number.isInteger(wanted) || wanted < 0 || wanted > 7) throw bad('开店进度无效');
+    const wanted = req.query.progress;
     const current = progressOf(db, m.id);
     const cityShop = (cityShopOf.get(m.id) as { city_shop: number } | undefined)?.city_shop === 1;
     if (wanted !== current && (wanted > 2 || current > 2 || (wanted === 2 && !cityShop))) {

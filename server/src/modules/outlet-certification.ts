@@ -1,9 +1,9 @@
 import type { Database } from '../sqlite';
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { bad, formatTime, num, ok, PHONE, picturePath, publicUrl, record, text } from '../kit';
-import { Envelope, Fields, Row, Text, type TypeBoxProvider } from '../schema';
+import { bad, formatTime, ok, picturePath, publicUrl } from '../kit';
+import { Envelope, Fields, Num, Phone, Row, Text, type TypeBoxProvider } from '../schema';
 import { OUTLET, notify } from './message';
 import { checkNetworkId, requireOutlet, type OutletRow } from './outlet-common';
 import type { ServiceModule } from './types';
@@ -37,8 +37,8 @@ interface CertRow {
 const MAX_PICTURES = { headPicUrl: 4, licPicUrl: 2, serviceWechatUrl: 2 };
 
 /** A list of picture addresses joined by ","; each must be a web address. */
-function pictures(value: unknown, max: number, missing: string): string[] {
-  const list = text(value, 4000)
+function pictures(joined: string, max: number, missing: string): string[] {
+  const list = joined
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
@@ -53,19 +53,24 @@ function pictures(value: unknown, max: number, missing: string): string[] {
 export const CERTIFICATION_SCHEMAS = {
   detail: { response: { 200: Envelope(Row()) } },
   submit: {
-    body: Fields({
-      networkId: Text(20),
-      phone: Text(20),
-      networkName: Text(120),
-      countyFullname: Text(240),
-      addr: Text(200),
-      contact: Text(80),
-      bizLicenseNo: Text(120),
-      // Picture addresses joined by commas.
-      headPicUrl: Text(4000),
-      licPicUrl: Text(4000),
-      serviceWechatUrl: Text(4000),
-    }),
+    body: Fields(
+      { networkId: Text(20) },
+      {
+        phone: Phone(),
+        networkName: Text(30, { missing: '请输入网点名称', invalid: '网点名称过长' }),
+        countyFullname: Text(60, {
+          missing: '请选择店铺所在地区',
+          invalid: '店铺所在地区过长',
+        }),
+        addr: Text(50, { missing: '请输入店铺详细地址', invalid: '店铺详细地址过长' }),
+        contact: Text(20, { missing: '请输入联系人', invalid: '联系人过长' }),
+        bizLicenseNo: Text(30, { missing: '请输入营业执照编码', invalid: '营业执照编码过长' }),
+        // Picture addresses joined by commas; the handler counts and checks them.
+        headPicUrl: Text(4000, { missing: '请上传网点实体照片' }),
+        licPicUrl: Text(4000, { missing: '请上传营业执照' }),
+        serviceWechatUrl: Text(4000, { missing: '请上传微信二维码名片' }),
+      },
+    ),
     response: { 200: Envelope(Type.Object({ auditStatus: Type.Integer() })) },
   },
   address: { response: { 200: Envelope(Row()) } },
@@ -111,20 +116,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const current = certOf.get(member.id) as CertRow | undefined;
     if (current?.audit_status === 1) throw bad('网点认证审核中，请耐心等待');
     if (current?.audit_status === 2) throw bad('网点已认证通过');
-    const phone = text(b.phone, 20);
-    if (phone === '') throw bad('手机号不能为空');
-    if (!PHONE.test(phone)) throw bad('请输入有效的手机号');
-    const need = (v: unknown, message: string, max: number) => {
-      const t = text(v, max * 4);
-      if (t === '') throw bad(message);
-      if (t.length > max) throw bad(`${message.replace(/^请(输入|选择)/, '')}过长`);
-      return t;
-    };
-    const networkName = need(b.networkName, '请输入网点名称', 30);
-    const countyFullname = need(b.countyFullname, '请选择店铺所在地区', 60);
-    const addr = need(b.addr, '请输入店铺详细地址', 50);
-    const contact = need(b.contact, '请输入联系人', 20);
-    const license = need(b.bizLicenseNo, '请输入营业执照编码', 30);
+    const { phone, networkName, countyFullname, addr, contact, bizLicenseNo: license } = b;
     const head = pictures(b.headPicUrl, MAX_PICTURES.headPicUrl, '请上传网点实体照片');
     const lic = pictures(b.licPicUrl, MAX_PICTURES.licPicUrl, '请上传营业执照');
     const qr = pictures(b.serviceWechatUrl, MAX_PICTURES.serviceWechatUrl, '请上传微信二维码名片');
@@ -240,16 +232,28 @@ export const outletCertification: ServiceModule = {
   routes,
 };
 
+export const REVIEW = Fields(
+  { remark: Text(100) },
+  {
+    memberId: Num({}, { missing: '该会员没有网点' }),
+    auditStatus: Num(
+      { enum: [0, 1, 2, 9] },
+      { missing: 'auditStatus 只能是 0、1、2 或 9', invalid: 'auditStatus 只能是 0、1、2 或 9' },
+    ),
+  },
+);
+
+type Review = Static<typeof REVIEW>;
+
 /** The administrators' review, for journeys that need an approved or rejected outlet. */
-export function reviewCertification(db: Database, body: unknown) {
-  const b = record(body);
-  const memberId = num(b.memberId, NaN);
-  const status = num(b.auditStatus, NaN);
-  if (![0, 1, 2, 9].includes(status)) throw bad('auditStatus 只能是 0、1、2 或 9');
+export function reviewCertification(
+  db: Database,
+  { memberId, auditStatus: status, remark: given }: Review,
+) {
   const outlet = db.prepare('SELECT * FROM outlets WHERE member_id = ?').get(memberId) as
     OutletRow | undefined;
   if (!outlet) throw bad('该会员没有网点');
-  const remark = status === 9 ? text(b.remark, 100) || '资料不完整，请补充后重新提交' : '';
+  const remark = status === 9 ? given || '资料不完整，请补充后重新提交' : '';
   const changed = db
     .prepare(
       'UPDATE certifications SET audit_status = ?, audit_remark = ?, updated_at = ? WHERE member_id = ?',

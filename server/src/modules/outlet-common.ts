@@ -3,7 +3,7 @@ import type { Database } from '../sqlite';
 import type { FastifyRequest } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
-import { bad, formatTime, num, ServiceError, text } from '../kit';
+import { bad, formatTime, ServiceError } from '../kit';
 
 /** Where the demo outlets stand: the centre of Hangzhou. */
 export const CENTRE = { lat: 30.27415, lon: 120.15515 };
@@ -44,18 +44,10 @@ export function requireOutlet(req: FastifyRequest): { member: MemberRow; outlet:
 }
 
 /** A `networkId` the app sends must be the caller's own outlet; an empty one means its own. */
-export function checkNetworkId(value: unknown, outlet: OutletRow): void {
-  const given = text(value, 20);
-  if (given !== '' && given !== String(outlet.id)) {
+export function checkNetworkId(given: string | undefined, outlet: OutletRow): void {
+  if (given !== undefined && given !== String(outlet.id)) {
     throw new ServiceError(403, '只能操作自己的网点');
   }
-}
-
-/** A whole number from the input, or a 400 with the message. */
-export function wholeOf(value: unknown, message: string): number {
-  const n = num(value, NaN);
-  if (!Number.isInteger(n)) throw bad(message);
-  return n;
 }
 
 /** LIKE pattern that matches the typed text literally (use with ESCAPE '\'). */
@@ -88,10 +80,7 @@ export interface Region {
 }
 
 /** Checks that the three codes name one county of the region table. */
-export function regionOf(provinceId: unknown, cityId: unknown, countyId: unknown): Region {
-  const p = text(provinceId, 12);
-  const c = text(cityId, 12);
-  const k = text(countyId, 12);
+export function regionOf(p = '', c = '', k = ''): Region {
   if (p === '' || c === '' || k === '') throw bad('请选择所在地区');
   const provinceName = areaList.province_list[p];
   const cityName = areaList.city_list[c];
@@ -118,10 +107,10 @@ export function regionNames(countyId: string): Region | undefined {
   };
 }
 
-/** Address texts keep to one line of at most 50 characters. */
-export function addressOf(value: unknown, message = '请输入详细地址'): string {
-  if (typeof value === 'string' && /[\r\n]/.test(value)) throw bad('长度不能超过50位');
-  const t = text(value, 1000);
+/** Address texts keep to one line of at most 50 characters; checked before they are trimmed. */
+export function addressOf(value = '', message = '请输入详细地址'): string {
+  if (/[\r\n]/.test(value)) throw bad('长度不能超过50位');
+  const t = value.trim();
   if (t === '') throw bad(message);
   if (t.length > 50) throw bad('长度不能超过50位');
   return t;

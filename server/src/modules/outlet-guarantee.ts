@@ -3,10 +3,10 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { bad, formatTime, num, ok, pageArgs } from '../kit';
+import { bad, formatTime, ok, pageArgs } from '../kit';
 import { Envelope, Fields, Int, Num, PAGE, PageOf, Row, type TypeBoxProvider } from '../schema';
 import { CONSUMER, notify } from './message';
-import { completeOpening, setProgress, wholeOf } from './outlet-common';
+import { completeOpening, setProgress } from './outlet-common';
 import type { ServiceModule } from './types';
 
 const BASE = '/open-api/networkGuarantee/v1';
@@ -57,15 +57,22 @@ export function repaymentPaid(db: Database, memberId: number, type: number): voi
   ).run(remaining, Math.min(d.stage_amount, remaining), memberId);
 }
 
-const STATUSES = new Set([1, 2, 9]);
+const Status = (allowed: number[], wording: string) =>
+  Num({ enum: allowed }, { missing: wording, invalid: wording });
 
 export const GUARANTEE_SCHEMAS = {
   requests: {
-    querystring: Fields({ guaranteeStatus: Num(), ...PAGE }),
+    querystring: Fields({ ...PAGE }, { guaranteeStatus: Status([1, 2, 9], '担保状态无效') }),
     response: { 200: Envelope(PageOf(Row())) },
   },
   answer: {
-    querystring: Fields({ guaranteeStatus: Num(), id: Int() }),
+    querystring: Fields(
+      {},
+      {
+        guaranteeStatus: Status([2, 9], '担保意见无效'),
+        id: Int({}, { missing: '缺少担保申请', invalid: '缺少担保申请' }),
+      },
+    ),
     response: { 200: Envelope(Type.Null()) },
   },
   repayment: {
@@ -95,8 +102,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   app.get(`${BASE}/getGuarantee`, { schema: GUARANTEE_SCHEMAS.requests }, async (req) => {
     const m = requireMember(req);
     const q = req.query;
-    const status = num(q.guaranteeStatus, NaN);
-    if (!STATUSES.has(status)) throw bad('担保状态无效');
+    const status = q.guaranteeStatus;
     const args = pageArgs(q);
     const total = (count.get(m.id, status) as { n: number }).n;
     const rows = page.all(m.id, status, args.pageSize, args.offset) as {
@@ -126,10 +132,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.post(`${BASE}/updateGuaranteeOpinion`, { schema: GUARANTEE_SCHEMAS.answer }, async (req) => {
     const m = requireMember(req);
-    const q = req.query;
-    const answer = num(q.guaranteeStatus, NaN);
-    if (answer !== 2 && answer !== 9) throw bad('担保意见无效');
-    const id = wholeOf(q.id, '缺少担保申请');
+    const { guaranteeStatus: answer, id } = req.query;
     const r = db.prepare('SELECT * FROM guarantee_requests WHERE id = ?').get(id) as
       | {
           id: number;

@@ -2,8 +2,17 @@ import type { Database } from '../sqlite';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember, type MemberRow } from '../auth';
-import { bad, formatTime, ok, PHONE, publicUrl, text } from '../kit';
-import { Cleared, Envelope, Exact, Fields, Row, Text, type TypeBoxProvider } from '../schema';
+import { bad, formatTime, ok, publicUrl } from '../kit';
+import {
+  Cleared,
+  Envelope,
+  Exact,
+  Fields,
+  PHONE_PATTERN,
+  Row,
+  Text,
+  type TypeBoxProvider,
+} from '../schema';
 import { memberRecord } from './member-account';
 import {
   addressOf,
@@ -90,22 +99,24 @@ export const PROFILE_SCHEMAS = {
   },
   refresh: { response: { 200: Envelope(Row()) } },
   address: {
-    body: Fields({
-      networkId: Text(20),
-      countyFullname: Text(100),
-      // Checked line by line by the handler, so kept as sent.
-      networkAddr: Exact(1000),
-      ...REGION,
-    }),
+    body: Fields(
+      {
+        networkId: Text(20),
+        // Checked line by line by the handler, so kept as sent.
+        networkAddr: Exact(1000),
+        ...REGION,
+      },
+      { countyFullname: Text(100, { missing: '请输入详细地址' }) },
+    ),
     response: { 200: Envelope(Row()) },
   },
   // A field sent empty was cleared by the member: the handler refuses it with its own message.
   complete: {
     body: Fields({
       networkId: Text(20),
-      networkName: Cleared(60),
-      contact: Cleared(60),
-      phone: Cleared(20),
+      networkName: Cleared(30, { invalid: '店铺名称不能超过30位' }),
+      contact: Cleared(20, { invalid: '联系人不能超过20位' }),
+      phone: Cleared(20, { invalid: '请输入有效的手机号' }, { pattern: `^$|${PHONE_PATTERN}` }),
       countyFullname: Text(100),
       networkAddr: Exact(1000),
       provinceId: Cleared(12),
@@ -134,7 +145,6 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const { member, outlet } = requireOutlet(req);
     const b = req.body;
     checkNetworkId(b.networkId, outlet);
-    if (text(b.countyFullname, 100) === '') throw bad('请输入详细地址');
     const networkAddr = addressOf(b.networkAddr);
     const r = regionOf(b.provinceId, b.cityId, b.countyId);
     const last = parseChinaTime(member.addr_update_time);
@@ -164,10 +174,8 @@ async function routes(instance: FastifyInstance): Promise<void> {
     checkNetworkId(b.networkId, outlet);
     const changes: Partial<OutletRow> = {};
     if (b.networkName !== undefined) {
-      const name = text(b.networkName, 60);
-      if (name === '') throw bad('请输入店铺名称');
-      if (name.length > 30) throw bad('店铺名称不能超过30位');
-      changes.network_name = name;
+      if (b.networkName === '') throw bad('请输入店铺名称');
+      changes.network_name = b.networkName;
     }
     if (b.provinceId !== undefined || b.cityId !== undefined || b.countyId !== undefined) {
       const r = regionOf(b.provinceId, b.cityId, b.countyId);
@@ -178,16 +186,12 @@ async function routes(instance: FastifyInstance): Promise<void> {
       changes.network_addr = addressOf(b.networkAddr);
     }
     if (b.contact !== undefined) {
-      const contact = text(b.contact, 60);
-      if (contact === '') throw bad('请输入联系人');
-      if (contact.length > 20) throw bad('联系人不能超过20位');
-      changes.contact = contact;
+      if (b.contact === '') throw bad('请输入联系人');
+      changes.contact = b.contact;
     }
     if (b.phone !== undefined) {
-      const phone = text(b.phone, 20);
-      if (phone === '') throw bad('手机号不能为空');
-      if (!PHONE.test(phone)) throw bad('请输入有效的手机号');
-      changes.phone = phone;
+      if (b.phone === '') throw bad('手机号不能为空');
+      changes.phone = b.phone;
     }
     if (Object.keys(changes).length === 0) throw bad('没有需要完善的信息');
     updateOutlet(db, outlet, changes);

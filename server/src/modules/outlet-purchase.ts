@@ -2,15 +2,25 @@ import type { Database } from '../sqlite';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bad, formatTime, ok, pageArgs, PHONE, publicUrl, text } from '../kit';
-import { Envelope, Fields, Num, PAGE, PageOf, Row, Text, type TypeBoxProvider } from '../schema';
+import { bad, formatTime, ok, pageArgs, publicUrl } from '../kit';
+import {
+  Envelope,
+  Fields,
+  Int,
+  PAGE,
+  PageOf,
+  Phone,
+  Row,
+  Text,
+  Whole,
+  type TypeBoxProvider,
+} from '../schema';
 import {
   checkNetworkId,
   likeOf,
   newOrderNo,
   regionNames,
   requireOutlet,
-  wholeOf,
   type OutletRow,
 } from './outlet-common';
 import type { ServiceModule } from './types';
@@ -152,29 +162,37 @@ export const PURCHASE_SCHEMAS = {
     response: { 200: Envelope(PageOf(Row())) },
   },
   details: {
-    querystring: Fields({ commCatId: Num() }),
+    querystring: Fields(
+      {},
+      { commCatId: Whole({}, { missing: '缺少商品类别', invalid: '缺少商品类别' }) },
+    ),
     response: { 200: Envelope(Row()) },
   },
   order: {
-    body: Fields({
-      networkId: Text(20),
-      commId: Num(),
-      quantity: Num(),
-      receiverName: Text(100),
-      phone: Text(20),
-      detailAddress: Text(200),
-      // Sent by the app and shown back as typed; the address above is what is kept.
-      provinceName: Text(50),
-      cityName: Text(50),
-      countyName: Text(50),
-      baseAddress: Text(200),
-    }),
+    body: Fields(
+      {
+        networkId: Text(20),
+        // Sent by the app and shown back as typed; the detailed address is what is kept.
+        provinceName: Text(50),
+        cityName: Text(50),
+        countyName: Text(50),
+        baseAddress: Text(200),
+      },
+      {
+        commId: Whole({}, { missing: '请选择商品', invalid: '请选择商品' }),
+        quantity: Whole({ minimum: 1 }, { missing: '进货数量不能为0', invalid: '进货数量不能为0' }),
+        receiverName: Text(50, { missing: '请输入联系人', invalid: '长度不能超过50位' }),
+        phone: Phone(),
+        detailAddress: Text(200, { missing: '请输入详细地址' }),
+      },
+    ),
     response: {
       200: Envelope(Type.Object({ networkOrderCode: Type.String(), orderNo: Type.String() })),
     },
   },
   orders: {
-    querystring: Fields({ status: Text(4), ...PAGE }),
+    // No status (or an empty one) lists every order.
+    querystring: Fields({ status: Int({}, { invalid: '订单状态无效' }), ...PAGE }),
     response: { 200: Envelope(PageOf(Row())) },
   },
   orderDetail: {
@@ -211,7 +229,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
       const { member } = requireOutlet(req);
       const q = req.query;
       const args = pageArgs(q);
-      const like = likeOf(text(q.commCatName, 30));
+      const like = likeOf(q.commCatName ?? '');
       const total = (lineCount.get(member.id, like) as { n: number }).n;
       const rows = linePage.all(member.id, like, args.pageSize, args.offset) as {
         cat_id: number;
@@ -237,7 +255,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     { schema: PURCHASE_SCHEMAS.details },
     async (req) => {
       const { member, outlet } = requireOutlet(req);
-      const catId = wholeOf(req.query.commCatId, '缺少商品类别');
+      const catId = req.query.commCatId;
       const line = lineOf.get(member.id, catId) as
         { purchases_number: number; low_quota: number } | undefined;
       if (!line) throw bad('该类别暂不能进货');
@@ -260,25 +278,15 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const { member, outlet } = requireOutlet(req);
     const b = req.body;
     checkNetworkId(b.networkId, outlet);
-    const commId = wholeOf(b.commId, '请选择商品');
+    const { commId, quantity, receiverName: receiver, phone, detailAddress: address } = b;
     const comm = db.prepare('SELECT id, cat_id FROM commodities WHERE id = ?').get(commId) as
       { id: number; cat_id: number } | undefined;
     if (!comm) throw bad('请选择商品');
     const line = lineOf.get(member.id, comm.cat_id) as
       { purchases_number: number; low_quota: number } | undefined;
     if (!line) throw bad('该类别暂不能进货');
-    const quantity = wholeOf(b.quantity, '进货数量不能为0');
-    if (quantity <= 0) throw bad('进货数量不能为0');
     if (quantity < line.low_quota) throw bad('进货数量不能小于最低申请');
     if (quantity > line.purchases_number) throw bad('进货数量不能超过可申请数量');
-    const receiver = text(b.receiverName, 100);
-    if (receiver === '') throw bad('请输入联系人');
-    if (receiver.length > 50) throw bad('长度不能超过50位');
-    const phone = text(b.phone, 20);
-    if (phone === '') throw bad('手机号不能为空');
-    if (!PHONE.test(phone)) throw bad('请输入有效的手机号');
-    const address = text(b.detailAddress, 200);
-    if (address === '') throw bad('请输入详细地址');
     const now = Date.now();
     const orderNo = newOrderNo(db, 'PO', now);
     db.transaction(() => {
@@ -309,10 +317,11 @@ async function routes(instance: FastifyInstance): Promise<void> {
       const { member } = requireOutlet(req);
       const q = req.query;
       const args = pageArgs(q);
-      const raw = text(q.status, 4);
-      const status = raw === '' ? 0 : Number(raw);
-      if (!Number.isInteger(status)) throw bad('订单状态无效');
-      const params = { member: member.id, all: raw === '' ? 1 : 0, status };
+      const params = {
+        member: member.id,
+        all: q.status === undefined ? 1 : 0,
+        status: q.status ?? 0,
+      };
       const total = (orderCount.get(params) as { n: number }).n;
       const rows = orderPage.all({
         ...params,
@@ -339,7 +348,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     { schema: PURCHASE_SCHEMAS.orderDetail },
     async (req) => {
       const { member } = requireOutlet(req);
-      const r = ownOrder(member.id, text(req.query.orderNo, 40));
+      const r = ownOrder(member.id, req.query.orderNo ?? '');
       return ok({
         ...orderSummary(req, r),
         contact: r.contact,
@@ -354,7 +363,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     { schema: PURCHASE_SCHEMAS.cancel },
     async (req) => {
       const { member } = requireOutlet(req);
-      const r = ownOrder(member.id, text(req.params.orderNo, 40));
+      const r = ownOrder(member.id, req.params.orderNo);
       if ((r.status !== 1 && r.status !== 4) || r.given !== 0) throw bad('当前订单不能取消');
       db.transaction(() => {
         db.prepare('UPDATE purchase_orders SET status = -1 WHERE id = ?').run(r.id);
@@ -371,7 +380,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     { schema: PURCHASE_SCHEMAS.confirm },
     async (req) => {
       const { member } = requireOutlet(req);
-      const r = ownOrder(member.id, text(req.params.orderNo, 40));
+      const r = ownOrder(member.id, req.params.orderNo);
       if (r.status !== 2) throw bad('当前订单不能确认收货');
       db.transaction(() => {
         db.prepare('UPDATE purchase_orders SET status = 3 WHERE id = ?').run(r.id);
@@ -393,7 +402,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.get(`/open-api/network/v1/comm/stock`, { schema: PURCHASE_SCHEMAS.stock }, async (req) => {
     const { outlet } = requireOutlet(req);
-    const rows = stock.all(outlet.id, likeOf(text(req.query.commName, 30))) as {
+    const rows = stock.all(outlet.id, likeOf(req.query.commName ?? '')) as {
       id: number;
       name: string;
       spec_info: string;

@@ -2,10 +2,10 @@ import type { Database } from '../sqlite';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { bad, formatTime, ok, pageArgs, publicUrl, text } from '../kit';
+import { bad, formatTime, ok, pageArgs, publicUrl } from '../kit';
 import { Envelope, Fields, Int, PAGE, PageOf, Text, type TypeBoxProvider } from '../schema';
 import { notify, OUTLET } from './message';
-import { likeOf, requireOutlet, wholeOf } from './outlet-common';
+import { likeOf, requireOutlet } from './outlet-common';
 import type { ServiceModule } from './types';
 
 const BASE = '/open-api/network-quota/v1';
@@ -167,7 +167,10 @@ export const QUOTA_SCHEMAS = {
     response: { 200: Envelope(PageOf(QuotaRow)) },
   },
   details: {
-    querystring: Fields({ commCatId: Int() }),
+    querystring: Fields(
+      {},
+      { commCatId: Int({}, { missing: '缺少商品类别', invalid: '缺少商品类别' }) },
+    ),
     response: {
       200: Envelope(
         Type.Object({
@@ -220,7 +223,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const { member } = requireOutlet(req);
     const q = req.query;
     const args = pageArgs(q);
-    const like = likeOf(text(q.commCatName, 30));
+    const like = likeOf(q.commCatName ?? '');
     const total = (count.get(like) as { n: number }).n;
     const rows = page.all(member.id, like, args.pageSize, args.offset) as {
       cat_id: number;
@@ -244,7 +247,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.get(`${BASE}/apply-details`, { schema: QUOTA_SCHEMAS.details }, async (req) => {
     const { member } = requireOutlet(req);
-    const catId = wholeOf(req.query.commCatId, '缺少商品类别');
+    const catId = req.query.commCatId;
     const cat = db.prepare('SELECT id, name, pic_url FROM categories WHERE id = ?').get(catId) as
       { id: number; name: string; pic_url: string } | undefined;
     if (!cat) throw bad('商品类别不存在');

@@ -5,7 +5,7 @@ import type { Database } from '../sqlite';
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
-import { bad, ok, record, text } from '../kit';
+import { bad, ok } from '../kit';
 import { LimitError, type Limits } from '../limits';
 import { Envelope, Fields, Int, Num, Text, type TypeBoxProvider } from '../schema';
 import { newOrderNo, outletOf, NOT_OUTLET, progressOf, setProgress } from './outlet-common';
@@ -158,11 +158,11 @@ function settle(db: Database, orderId: number, now: number, since: number): bool
 const liveSince = (limits: Limits, now: number) => now - limits.settings.payOrderLifetimeMs;
 
 /** The sandbox provider's confirmation: only "9000" counts as paid. */
-export function confirmPayment(db: Database, limits: Limits, body: unknown) {
-  const b = record(body);
-  const orderText = typeof b.orderText === 'string' ? b.orderText : '';
-  if (orderText === '') throw bad('缺少 orderText');
-  const resultStatus = text(b.resultStatus, 10);
+export function confirmPayment(
+  db: Database,
+  limits: Limits,
+  { orderText, resultStatus }: { orderText: string; resultStatus?: string },
+) {
   const order = db.prepare('SELECT * FROM pay_orders WHERE order_text = ?').get(orderText) as
     PayOrder | undefined;
   if (!order) throw bad('订单不存在');

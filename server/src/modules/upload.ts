@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireAnyone } from '../auth';
 import { API, bad, ok, publicUrl, ServiceError } from '../kit';
-import { Envelope, Fields, Text, type TypeBoxProvider } from '../schema';
+import { Binary, Envelope, Fields, Missing, Text, type TypeBoxProvider } from '../schema';
 import type { ServiceModule } from './types';
 
 const schema = `
@@ -46,7 +46,10 @@ export const UPLOAD_SCHEMAS = {
   },
   file: {
     params: Type.Object({ name: Text(40) }),
-    response: { 200: Type.Unknown({ description: '上传的图片' }) },
+    response: {
+      200: Binary('上传的图片', ['image/jpeg', 'image/png', 'image/gif', 'image/webp']),
+      404: Missing('文件不存在'),
+    },
   },
 };
 

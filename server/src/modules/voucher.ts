@@ -5,10 +5,10 @@ import type { Database } from '../sqlite';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
-import { bad, formatTime, num, ok, pageArgs, publicUrl } from '../kit';
-import { Envelope, Fields, Num, PAGE, Text, type TypeBoxProvider } from '../schema';
+import { bad, decimalOf, formatTime, ok, pageArgs, publicUrl } from '../kit';
+import { Envelope, Fields, Num, PAGE, Text, Whole, type TypeBoxProvider } from '../schema';
 import { CONSUMER, notify, unreadSystemCount } from './message';
-import { checkNetworkId, requireOutlet, wholeOf } from './outlet-common';
+import { checkNetworkId, requireOutlet } from './outlet-common';
 import type { ServiceModule } from './types';
 
 const V1 = '/open-api/vouchers/v1';
@@ -271,6 +271,9 @@ const Voucher = Type.Object(
   { additionalProperties: true },
 );
 
+const VoucherCode = Text(40, { missing: '缺少提货券编号' });
+const QrCode = Text(200, { missing: '缺少核销码' });
+
 export const VOUCHER_SCHEMAS = {
   list: {
     querystring: Fields({ statusType: Text(2), ...PAGE }),
@@ -285,16 +288,16 @@ export const VOUCHER_SCHEMAS = {
     },
   },
   byCode: {
-    querystring: Fields({ voucherCode: Text(40) }),
+    querystring: Fields({}, { voucherCode: VoucherCode }),
     response: { 200: Envelope(Voucher) },
   },
   // Both texts are judged by the service: the app sends what was typed.
   transfer: {
-    body: Fields({ voucherCode: Text(40), targetMemId: Text(20), targetNumber: Text(20) }),
+    body: Fields({ targetMemId: Text(20), targetNumber: Text(20) }, { voucherCode: VoucherCode }),
     response: { 200: Envelope(Type.Object({ voucherCode: Type.String() })) },
   },
   qrCode: {
-    querystring: Fields({ voucherCode: Text(40) }),
+    querystring: Fields({}, { voucherCode: VoucherCode }),
     response: {
       200: Envelope(
         Type.Object({
@@ -306,11 +309,20 @@ export const VOUCHER_SCHEMAS = {
     },
   },
   scanned: {
-    querystring: Fields({ qrCode: Text(200) }),
+    querystring: Fields({}, { qrCode: QrCode }),
     response: { 200: Envelope(Type.Object({}, { additionalProperties: true })) },
   },
   redeem: {
-    body: Fields({ networkId: Text(20), qrCode: Text(200), verificationQty: Num() }),
+    body: Fields(
+      { networkId: Text(20) },
+      {
+        qrCode: QrCode,
+        verificationQty: Whole(
+          { minimum: 1 },
+          { missing: '请输入核销数量', invalid: '请输入核销数量' },
+        ),
+      },
+    ),
     response: {
       200: Envelope(
         Type.Object({ voucherCode: Type.String(), voucherUnreceivedCnt: Type.Integer() }),
@@ -318,7 +330,9 @@ export const VOUCHER_SCHEMAS = {
     },
   },
   news: {
-    querystring: Fields({ targetUserType: Num() }),
+    querystring: Fields({
+      targetUserType: Num({ enum: [1, 2], default: 1 }, { invalid: '用户类型无效' }),
+    }),
     response: {
       200: Envelope(
         Type.Object({ deliveryVoucherNum: Type.Integer(), systemMessageNum: Type.Integer() }),
@@ -341,7 +355,6 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   /** The caller's own voucher; someone else's reads as missing. */
   function ownVoucher(memberId: number, code: string): VoucherRow {
-    if (code === '') throw bad('缺少提货券编号');
     const v = byCode.get({ code, now: Date.now() }) as VoucherRow | undefined;
     if (!v || v.member_id !== memberId) throw bad('提货券不存在');
     return v;
@@ -378,7 +391,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.get(`${V1}/detail`, { schema: VOUCHER_SCHEMAS.byCode }, async (req) => {
     const m = requireMember(req);
-    const v = ownVoucher(m.id, req.query.voucherCode ?? '');
+    const v = ownVoucher(m.id, req.query.voucherCode);
     if (v.seen === 0) db.prepare('UPDATE vouchers SET seen = 1 WHERE code = ?').run(v.code);
     const pickups = pickupsOf.all(v.code) as {
       qty: number;
@@ -408,10 +421,10 @@ async function routes(instance: FastifyInstance): Promise<void> {
   app.post(`${V1}/transfer`, { schema: VOUCHER_SCHEMAS.transfer }, async (req) => {
     const m = requireMember(req);
     const b = req.body;
-    const v = ownVoucher(m.id, b.voucherCode ?? '');
+    const v = ownVoucher(m.id, b.voucherCode);
     const targetRaw = b.targetMemId ?? '';
     if (targetRaw === '') throw bad('转赠目标会员ID不能为空');
-    const targetId = num(targetRaw, NaN);
+    const targetId = decimalOf(targetRaw);
     const target = Number.isInteger(targetId)
       ? (db.prepare('SELECT id FROM members WHERE id = ?').get(targetId) as
           { id: number } | undefined)
@@ -419,7 +432,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     if (!target) throw bad('受赠会员不存在，请核对会员ID');
     if (target.id === m.id) throw bad('不能赠送给自己');
     if ((b.targetNumber ?? '') === '') throw bad('转赠数量不能为空');
-    const count = num(b.targetNumber, NaN);
+    const count = decimalOf(b.targetNumber ?? '');
     if (!Number.isInteger(count) || count <= 0) throw bad('转赠数量必须是正整数');
     if (v.lock_status === 1) throw bad('提货券已锁定，不能赠送');
     if (v.allow_transfer !== 1) throw bad('该提货券不允许赠送');
@@ -453,7 +466,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
 
   app.get(`${V2}/qrcode-data`, { schema: VOUCHER_SCHEMAS.qrCode }, async (req) => {
     const m = requireMember(req);
-    const v = ownVoucher(m.id, req.query.voucherCode ?? '');
+    const v = ownVoucher(m.id, req.query.voucherCode);
     if (v.lock_status === 1) throw bad('提货券已锁定');
     if (v.status === 1) throw bad('提货券尚未生效');
     if (v.status === 9) throw bad('提货券已全部提货');
@@ -478,9 +491,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
   });
 
   /** The voucher a scanned code stands for, ready to be collected. */
-  function scanned(qrCode: string | undefined): VoucherRow {
-    const token = qrCode ?? '';
-    if (token === '') throw bad('缺少核销码');
+  function scanned(token: string): VoucherRow {
     const row = db
       .prepare('SELECT voucher_code, created_at FROM voucher_qr WHERE token = ?')
       .get(token) as { voucher_code: string; created_at: number } | undefined;
@@ -516,8 +527,7 @@ async function routes(instance: FastifyInstance): Promise<void> {
     const b = req.body;
     checkNetworkId(b.networkId, outlet);
     const v = scanned(b.qrCode);
-    const qty = wholeOf(b.verificationQty, '请输入核销数量');
-    if (qty <= 0) throw bad('请输入核销数量');
+    const qty = b.verificationQty;
     const left = unreceivedOf(v);
     if (qty > left) throw bad(`核销数量不能超过可核销数量${left}${v.unit}`);
     const now = Date.now();
@@ -551,7 +561,6 @@ async function routes(instance: FastifyInstance): Promise<void> {
   app.get(`${V1}/getNews`, { schema: VOUCHER_SCHEMAS.news }, async (req) => {
     const m = requireMember(req);
     const target = req.query.targetUserType ?? 1;
-    if (target !== 1 && target !== 2) throw bad('用户类型无效');
     return ok({
       deliveryVoucherNum: target === 1 ? (unseen.get(m.id) as { n: number }).n : 0,
       systemMessageNum: unreadSystemCount(db, m.id, target),
