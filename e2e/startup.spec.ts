@@ -113,6 +113,35 @@ test.describe('start-up of a signed-in member', () => {
   }
 });
 
+// Notes, from the page's first script on, whether the screens' loading background was ever
+// in the document.
+const watchLoading = () => {
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="screen-loading"]'))
+      (window as { loadingSeen?: boolean }).loadingSeen = true;
+  }).observe(document, { subtree: true, childList: true });
+};
+
+test.describe('a reload of a signed-in home', () => {
+  for (const { who, landing } of [
+    { who: 'carrier', landing: 'dashboard' },
+    { who: 'consumer', landing: 'consumer-home' },
+    { who: 'outlet', landing: 'merchant-home' },
+  ] as const) {
+    // The home's code is fetched with the start-up decision: by the time it replaces the
+    // splash it is in, so it draws at once rather than after a held loading background.
+    test(`draws the ${who} home with no loading background before it`, async ({ page }) => {
+      await signInAs(page, who, { landing });
+      await page.addInitScript(watchLoading);
+      await page.reload();
+      await expect(page.getByTestId(landing)).toBeVisible();
+      expect(await page.evaluate(() => (window as { loadingSeen?: boolean }).loadingSeen)).toBe(
+        undefined,
+      );
+    });
+  }
+});
+
 test.describe("the workspaces' bottom tabs", () => {
   for (const { who, landing, tabs } of [
     {
