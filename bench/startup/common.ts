@@ -199,12 +199,16 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-export async function startService(): Promise<{ url: string; stop: () => void }> {
+/** The substitute service of this tree, or of another checkout (`dir`) on its own Node. */
+export async function startService({ dir = root, node = process.execPath } = {}): Promise<{
+  url: string;
+  stop: () => void;
+}> {
   const child = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'],
+    node,
+    [path.join(dir, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'],
     {
-      cwd: root,
+      cwd: dir,
       env: { ...process.env, PORT: '0', DB: ':memory:' },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

@@ -23,15 +23,15 @@ import {
 } from './common';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 
-const NETWORK = {
+export const NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
   connectionType: 'cellular4g',
 } as const;
-const CPU_SLOWDOWN = 4;
-const PHONE = {
+export const CPU_SLOWDOWN = 4;
+export const PHONE = {
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 3,
   isMobile: true,
@@ -56,7 +56,7 @@ const watchWhole = (text: string, pictures: number) => `
     requestAnimationFrame(frame);
   })();`;
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+export async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -68,7 +68,7 @@ type Sample = { text: number; paint: number; whole: number; wire: number; encodi
 
 type Target = { name: string; url: string; text: string; pictures: number };
 
-async function waitFor(page: Page, key: string): Promise<number> {
+export async function waitFor(page: Page, key: string): Promise<number> {
   await page.waitForFunction((k) => (window as never)[k] !== undefined, key, { timeout: 60_000 });
   return page.evaluate((k) => (window as never)[k] as number, key);
 }
@@ -138,7 +138,7 @@ function report(targets: Target[], samples: Sample[][], runs: number, repeat: nu
 }
 
 /** Requests in flight on the page; resolves once none has been for `quiet` ms. */
-function networkQuiet(page: Page, quiet: number): Promise<void> {
+export function networkQuiet(page: Page, quiet: number): Promise<void> {
   let open = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return new Promise((resolve) => {
