@@ -19,26 +19,24 @@ describe('a load taken once', () => {
     expect(take()).toBe(own);
   });
 
-  it('is tried again after a failure', async () => {
+  // A caller may try again once the failure has come, or from inside its own failure handler.
+  it.each([
+    [
+      'after the failure',
+      async (take: () => Promise<string>) => {
+        await expect(take()).rejects.toThrow('offline');
+        return take();
+      },
+    ],
+    ['from its failure handler', (take: () => Promise<string>) => take().catch(() => take())],
+  ])('is tried again %s', async (_when, retry) => {
     const load = jest
       .fn<Promise<string>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue('module');
     const take = loadOnce(load);
-    await expect(take()).rejects.toThrow('offline');
+    await expect(retry(take)).resolves.toBe('module');
     await expect(take()).resolves.toBe('module');
-    await expect(take()).resolves.toBe('module');
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('starts anew when a caller retries from its own failure handler', async () => {
-    const load = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue('module');
-    const take = loadOnce(load);
-    const retried = await take().catch(() => take());
-    expect(retried).toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
