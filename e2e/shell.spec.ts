@@ -51,14 +51,21 @@ test('the first toast fades in over a few frames, and the page warns of nothing'
       new Promise<number[]>((resolve) => {
         const seen: number[] = [];
         const started = performance.now();
+        let changed = started;
         const look = () => {
           const text = [...document.querySelectorAll('[data-testid="toast-layer"] *')].find(
             (node) => node.textContent === '请输入有效的手机号' && node.children.length === 0,
           );
           let panel = text?.parentElement ?? null;
           while (panel && panel.style.opacity === '') panel = panel.parentElement;
-          if (panel) seen.push(Number(getComputedStyle(panel).opacity));
-          const settled = seen.length > 2 && seen.at(-1) === seen.at(-2) && seen.at(-1)! > 0;
+          if (panel) {
+            const opacity = Number(getComputedStyle(panel).opacity);
+            if (opacity !== seen.at(-1)) changed = performance.now();
+            seen.push(opacity);
+          }
+          // Settled once it has stood still for a while: on a busy machine two frames in a row
+          // can show the same step of the fade.
+          const settled = seen.at(-1)! > 0 && performance.now() - changed > 300;
           if (settled || performance.now() - started > 5000) resolve(seen);
           else requestAnimationFrame(look);
         };

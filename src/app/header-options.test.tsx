@@ -1,6 +1,6 @@
 import { headerOptionsFor } from './header-options';
 import type { RouteName } from './route-params';
-import { routeTable } from './routes';
+import { routeTable } from './route-table';
 import { defaultScreenOptions } from './stack-options';
 
 const optionsOf = (name: RouteName, params?: object) => {

@@ -6,7 +6,7 @@ import type { RootStackParamList } from './route-params';
 import { HeaderBack } from './header-back';
 import { titleOf } from './route-rows';
 import { isFirstRoute } from './start-up/first-route-key';
-import type { AnyRouteEntry, RouteEntry } from './routes';
+import type { AnyRouteEntry, RouteEntry } from './route-table';
 
 const noBack = () => null;
 const noTitle = () => null;

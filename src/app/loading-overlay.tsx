@@ -1,2 +1,6 @@
 // The overlay lives with the screen kit, whose submit hook raises it.
-export { LoadingOverlay, loadingOverlay } from '@/components/overlay/loading-overlay';
+export {
+  LoadingOverlay,
+  LoadingOverlayHost,
+  loadingOverlay,
+} from '@/components/overlay/loading-overlay';

@@ -2,6 +2,7 @@ import type { InitialState } from '@react-navigation/native';
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadHosts } from './host-layer';
 import type { NavigatedRoot as NavigatedRootType } from './navigated-root';
 import type { RouteName, ScreenProps } from './route-params';
 import { loadStack } from './stack-loader';
@@ -14,9 +15,10 @@ import { WhichScreen } from '@/views/which';
 type Navigated = typeof NavigatedRootType;
 
 // The stack comes with the navigation, so the navigation needs no second trip to draw a screen
-// with a header.
+// with a header. So do the root's hosts: no screen the navigation draws can ask for a dialog,
+// the busy veil or the cashier before they are mounted.
 const loadNavigation = loadOnce<Navigated>(() =>
-  Promise.all([import('./navigated-root'), loadStack().catch(() => undefined)]).then(
+  Promise.all([import('./navigated-root'), loadStack().catch(() => undefined), loadHosts()]).then(
     ([m]) => m.NavigatedRoot,
   ),
 );

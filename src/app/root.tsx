@@ -8,13 +8,11 @@ import { ActionSheetRoot } from './action-sheet-root';
 import { GestureRoot } from './gesture-root';
 import { initialMetrics } from './window-metrics';
 import { SessionScope } from './session-scope';
-import { LoadingOverlay } from './loading-overlay';
+import { HostLayer } from './host-layer';
 import { preloadHeaderBack } from './header-back';
 import { NavigationRoot } from './navigation-root';
 import { settledInitialState } from './start-up/initial-state';
-import { CheckoutSheetHost } from '@/components/checkout-sheet';
 import { preloadSheet } from '@/components/sheet/lazy-sheet';
-import { AlertHost } from '@/core/platform/alert';
 import { afterFirstPaint, firstScreenCommitted } from '@/core/platform/first-paint';
 import { preloadToast } from '@/core/platform/toast';
 import { ToastLayer } from '@/core/platform/toast/toast-layer';
@@ -46,13 +44,10 @@ export default function Root() {
         <RootSiblingParent>
           <ActionSheetRoot>
             <View style={styles.fill} onLayout={onLayout}>
-              <LoadingOverlay>
-                <SessionScope>
-                  <NavigationRoot initialState={initialState} />
-                </SessionScope>
-              </LoadingOverlay>
-              <CheckoutSheetHost />
-              <AlertHost />
+              <SessionScope>
+                <NavigationRoot initialState={initialState} />
+              </SessionScope>
+              <HostLayer />
               <ToastLayer />
             </View>
           </ActionSheetRoot>

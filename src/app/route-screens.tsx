@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { headerOptionsFor } from './header-options';
-import { routeTable } from './routes';
+import { routeTable } from './route-table';
 
 type ScreenElement = ComponentType<{
   name: string;

@@ -2,17 +2,13 @@ import type { ComponentType } from 'react';
 
 import { onDemand, type OnDemandScreen } from './on-demand';
 import type { RouteName, ScreenProps } from './route-params';
-import { routeRows, type RouteRow } from './route-rows';
 import { SplashScreen } from './start-up/splash-screen';
 import { WhichScreen } from '@/views/which';
-
-export type { HeaderKind, RouteRow } from './route-rows';
-export { routeRows, routeTitle, titleOf } from './route-rows';
 
 // One line per route. A built screen is loaded from its family's index on first use, so each
 // family becomes its own chunk in the browser and nothing of it runs before it is opened:
 //   'consumer.voucher': onDemand(() => import('@/views/consumer-voucher'), 'VoucherScreen'),
-const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   NotFound: SplashScreen,
   splash: SplashScreen,
   clause: onDemand(() => import('@/views/terms'), 'TermsScreen'),
@@ -125,17 +121,6 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     'MessageDetailScreen',
   ),
 };
-
-export type RouteEntry<R extends RouteName = RouteName> = RouteRow<R> & {
-  component: ComponentType<ScreenProps<R>>;
-};
-
-export type AnyRouteEntry = { [R in RouteName]: RouteEntry<R> }[RouteName];
-
-// The table with each route's screen attached, in declaration order.
-export const routeTable: readonly AnyRouteEntry[] = routeRows.map(
-  (r) => ({ ...r, component: screens[r.name] }) as AnyRouteEntry,
-);
 
 // Fetches a route's screen code ahead of showing it; screens built in come back at once.
 export function preloadScreen(name: RouteName): Promise<unknown> {

@@ -15,7 +15,11 @@ export const loadingOverlay = {
   },
 };
 
-export function LoadingOverlay({ children }: { children?: ReactNode }) {
+/**
+ * The veil alone, laid over its parent: the root draws it beside the screens, so the screens
+ * need not wait for it.
+ */
+export function LoadingOverlayHost() {
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
@@ -47,24 +51,30 @@ export function LoadingOverlay({ children }: { children?: ReactNode }) {
     };
   }, []);
 
+  if (!visible) return null;
+  return (
+    // Catches every touch so nothing underneath can be pressed while busy.
+    <View
+      style={styles.veil}
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+      testID="loading-overlay"
+      accessibilityLabel="加载中"
+      // Announced when it comes up, as a status message.
+      accessibilityLiveRegion="polite"
+      role="status"
+    >
+      <ActivityIndicator size="large" color="#666" accessibilityLabel="加载中" />
+    </View>
+  );
+}
+
+/** The veil over `children`. */
+export function LoadingOverlay({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {visible ? (
-        // Catches every touch so nothing underneath can be pressed while busy.
-        <View
-          style={styles.veil}
-          pointerEvents="auto"
-          onStartShouldSetResponder={() => true}
-          testID="loading-overlay"
-          accessibilityLabel="加载中"
-          // Announced when it comes up, as a status message.
-          accessibilityLiveRegion="polite"
-          role="status"
-        >
-          <ActivityIndicator size="large" color="#666" accessibilityLabel="加载中" />
-        </View>
-      ) : null}
+      <LoadingOverlayHost />
     </View>
   );
 }
